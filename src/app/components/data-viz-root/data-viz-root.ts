@@ -4,6 +4,7 @@ import {
   Component,
   OnDestroy,
   ChangeDetectionStrategy,
+  signal,
   viewChildren,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -31,7 +32,7 @@ export const scoreCircleIntersectionPercentage = 0.75;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizRootComponent implements AfterViewInit, OnDestroy {
-  sections: DataVizSection[] = defaultSections;
+  readonly sections = signal<DataVizSection[]>(defaultSections);
   scoresReceived = 0;
   intersectionObservers: IntersectionObserver[] = [];
   readonly chartInstances = viewChildren(DataVizChartComponent);
@@ -58,7 +59,7 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closing = true;
-    this.sections = [];
+    this.sections.set([]);
     this.intersectionObservers.forEach((o) => o.disconnect());
     this.intersectionObservers = [];
     this.timers.forEach((t) => clearTimeout(t));
@@ -95,7 +96,7 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
     if (this.scoresReceived !== numPillars) {
       return;
     }
-    this.sections.forEach((section, i) => {
+    this.sections().forEach((section, i) => {
       if (section.type === Pillar.ALL) {
         this.chartInstances()[i]?.animate();
       }
@@ -120,13 +121,13 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
   }
 
   setPillarRecentActivities(): void {
-    for (const section of this.sections) {
+    for (const section of this.sections()) {
       section.details.activities = this.dataViz.getRecentActivities(section.type);
     }
   }
 
   getSectionByPillar(pillar: string): DataVizSection | undefined {
-    return this.sections.find((s) => s.type === pillar);
+    return this.sections().find((s) => s.type === pillar);
   }
 
   addIntersectionListeners(): void {
@@ -134,7 +135,7 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
       this.chartInstances().forEach((c) => c.animate());
       return;
     }
-    this.sections.forEach((section, i) => {
+    this.sections().forEach((section, i) => {
       const chart = this.chartInstances()[i];
       if (section.type === Pillar.ALL || !chart) {
         return;

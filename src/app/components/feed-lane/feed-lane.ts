@@ -3,6 +3,7 @@ import {
   ElementRef,
   EventEmitter,
   OnInit,
+  signal,
   input,
   viewChild,
   ChangeDetectionStrategy,
@@ -32,7 +33,7 @@ export class FeedLaneComponent implements OnInit {
   @Input() item: FeedCard | undefined;
   readonly index = input<number>();
   readonly nbaCardInstance = viewChild<NbaCardComponent>('nbaCardInstance');
-  backgroundImage: string | undefined;
+  protected readonly backgroundImage = signal<string | undefined>(undefined);
   addCardEmitter: EventEmitter<void> | undefined;
 
   constructor(
@@ -41,7 +42,7 @@ export class FeedLaneComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.backgroundImage = this.getBackgroundImage();
+    this.backgroundImage.set(this.getBackgroundImage());
   }
 
   getElement(): HTMLElement {

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, OnInit, input, signal, ChangeDetectionStrategy } from '@angular/core';
 
 /** The steps of a multi-step form as a row of bars; steps reached so far are marked "completed". */
 @Component({
@@ -13,12 +13,14 @@ export class FormProgressBarsComponent implements OnInit {
   readonly selectedPageIndex = input(0);
 
   /** Fixed at first initialisation: the number of bars does not follow later changes of the length. */
-  range: number[] = [];
+  readonly range = signal<number[]>([]);
 
   ngOnInit(): void {
-    this.range = Array.from(
-      { length: Math.max(0, Math.floor(this.progressBarLength())) },
-      (_, index) => index + 1,
+    this.range.set(
+      Array.from(
+        { length: Math.max(0, Math.floor(this.progressBarLength())) },
+        (_, index) => index + 1,
+      ),
     );
   }
 }

@@ -4,6 +4,7 @@ import {
   inject,
   input,
   output,
+  signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
 import type { JourneyRecord } from '@app/models/journey';
@@ -48,7 +49,7 @@ export class NbaCardComponent implements OnChanges {
   readonly nbaModalClosed = output<void>();
 
   /** The pillar line, taken from the first pillar given. */
-  pillarCase = '';
+  readonly pillarCase = signal('');
 
   private opening = false;
 
@@ -58,8 +59,8 @@ export class NbaCardComponent implements OnChanges {
 
   ngOnChanges(): void {
     const pillar = this.pillar();
-    if (pillar && !this.pillarCase) {
-      this.pillarCase = pillar.replace(/-/g, ' ');
+    if (pillar && !this.pillarCase()) {
+      this.pillarCase.set(pillar.replace(/-/g, ' '));
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Inject, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { FundFeeService } from '@app/components/fund-fee-popover/fund-fee.service';
@@ -11,15 +11,15 @@ import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browse
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PlanInformationComponent implements OnInit {
+export class PlanInformationComponent {
   /** The plan's identifier for the web site (its plan number). */
   readonly accountId = input('');
   readonly deepLink = 'selectAccount';
   readonly deepLinkFlow = DeeplinkFlows.BeneficiariesUpdate;
-  deepLinkParams: { selectedAccountID: string; takeActionId: string } = {
-    selectedAccountID: '',
+  readonly deepLinkParams = computed(() => ({
+    selectedAccountID: this.accountId(),
     takeActionId: 'beneficiaryUpdate',
-  };
+  }));
   readonly siteAddress: string;
 
   constructor(
@@ -27,13 +27,6 @@ export class PlanInformationComponent implements OnInit {
     @Inject(envVariables) env: Environment,
   ) {
     this.siteAddress = env.participantSiteAddress;
-  }
-
-  ngOnInit(): void {
-    this.deepLinkParams = {
-      selectedAccountID: this.accountId(),
-      takeActionId: 'beneficiaryUpdate',
-    };
   }
 
   /** The fund and fee notice, then the plan's fund profile outside the app on OK. */

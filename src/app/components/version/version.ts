@@ -43,24 +43,24 @@ export function buildInformation(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionComponent implements OnInit {
-  appVersion = '';
+  readonly appVersion = appVersion;
   readonly buildTitle = 'Build Information';
   readonly isProd = signal(true);
-  platform = '';
-  platformBuild = '';
-  jenkinsBuild = '';
-  buildInfo = '';
+  readonly platform: string;
+  readonly platformBuild: string;
+  readonly jenkinsBuild: string;
+  readonly buildInfo: string;
   readonly tooltipIconName = 'info-icon-outline';
 
-  constructor(@Inject(envVariables) private readonly env: Environment) {}
+  constructor(@Inject(envVariables) private readonly env: Environment) {
+    const android = isAndroid();
+    this.platform = android ? 'Android' : 'iOS';
+    this.platformBuild = (android ? env.androidBuildNumber : env.iosBuildNumber) ?? '';
+    this.jenkinsBuild = env.jenkinsBuildNumber;
+    this.buildInfo = buildInformation(env, this.platformBuild);
+  }
 
   ngOnInit(): void {
-    const android = isAndroid();
-    this.appVersion = appVersion;
     this.isProd.set(isProd());
-    this.platform = android ? 'Android' : 'iOS';
-    this.platformBuild = (android ? this.env.androidBuildNumber : this.env.iosBuildNumber) ?? '';
-    this.jenkinsBuild = this.env.jenkinsBuildNumber;
-    this.buildInfo = buildInformation(this.env, this.platformBuild);
   }
 }

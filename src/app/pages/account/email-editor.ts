@@ -24,7 +24,7 @@ import { isSubmitKey } from './profile-editing';
 export abstract class EmailEditor extends FieldEditor {
   protected readonly shell = inject(EditorShell);
 
-  form!: FormGroup;
+  abstract readonly form: FormGroup;
   readonly emailUnmaskedNew = signal('');
   readonly emailUnmaskedConfirm = signal('');
   readonly emailFieldHasFocusNew = signal(false);

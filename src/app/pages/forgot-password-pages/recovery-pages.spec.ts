@@ -316,7 +316,7 @@ describe('forgot-user-name page', () => {
     [{ isParticipant: 'false' }, false],
     [{}, false],
   ])('picks the variant from the text "true" only: %j', (query, participant) => {
-    expect(makePage(query).page.isParticipant).toBe(participant);
+    expect(makePage(query).page.isParticipant()).toBe(participant);
   });
 
   it('masks the digit shown while typing when the page is left, leaving no timer behind', async () => {

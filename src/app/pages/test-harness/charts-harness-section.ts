@@ -4,6 +4,7 @@ import {
   ChangeDetectorRef,
   Component,
   ViewChild,
+  signal,
 } from '@angular/core';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
@@ -33,8 +34,8 @@ export class ChartsHarnessSectionComponent implements AfterViewInit {
   @ViewChild(ChartDonutComponent) donutChart: ChartDonutComponent | undefined;
   @ViewChild(ScoreCircleComponent) scoreCircle: ScoreCircleComponent | undefined;
 
-  protected areaRenders = 0;
-  protected donutRedraws = 0;
+  protected readonly areaRenders = signal(0);
+  protected readonly donutRedraws = signal(0);
 
   protected readonly areaData: ChartAreaData = {
     xAxisDates: ['2020-01-31', '2020-02-29', '2020-03-31', '2020-04-30', '2020-05-31'],
@@ -44,12 +45,12 @@ export class ChartsHarnessSectionComponent implements AfterViewInit {
   };
 
   // Three calendar years apart: month and year labels.
-  protected longAreaData: ChartAreaData = {
+  protected readonly longAreaData = signal<ChartAreaData>({
     xAxisDates: ['2019-01-31', '2020-01-31', '2021-01-31', '2022-01-31'],
     yAxisValues: [1200000, 1250000, 1310000, 1290000],
     baseColor: brandOrchid,
     lightColor: brandOrchidXlight,
-  };
+  });
 
   protected readonly donutData: ChartDonutData = {
     slices: [
@@ -67,8 +68,7 @@ export class ChartsHarnessSectionComponent implements AfterViewInit {
   constructor(private readonly cdr: ChangeDetectorRef) {}
 
   protected readonly onAreaRendered = (): void => {
-    this.areaRenders++;
-    this.cdr.markForCheck();
+    this.areaRenders.update((n) => n + 1);
   };
 
   ngAfterViewInit(): void {
@@ -77,7 +77,11 @@ export class ChartsHarnessSectionComponent implements AfterViewInit {
   }
 
   protected showSingleDate(): void {
-    this.longAreaData = { ...this.longAreaData, xAxisDates: ['2021-03-05'], yAxisValues: [5000] };
+    this.longAreaData.update((data) => ({
+      ...data,
+      xAxisDates: ['2021-03-05'],
+      yAxisValues: [5000],
+    }));
     this.cdr.detectChanges();
     this.longAreaChart?.animateChart();
   }
@@ -100,8 +104,7 @@ export class ChartsHarnessSectionComponent implements AfterViewInit {
     this.donutData.slices[0].data[0] = 40;
     this.donutData.slices[1].data[0] = 50;
     this.donutChart?.redraw(() => {
-      this.donutRedraws++;
-      this.cdr.markForCheck();
+      this.donutRedraws.update((n) => n + 1);
     });
   }
 

@@ -43,14 +43,14 @@ export class TestHarnessPage implements AfterViewInit {
   ];
   protected readonly NumberType = NumberType;
 
-  protected padType: NumberType = NumberType.Currency;
-  protected padValue = '';
-  protected padDisabled = false;
-  protected touchIdTaps = 0;
+  protected readonly padType = signal<NumberType>(NumberType.Currency);
+  protected readonly padValue = signal('');
+  protected readonly padDisabled = signal(false);
+  protected readonly touchIdTaps = signal(0);
 
-  protected slideValue = '';
-  protected footerValue = '';
-  protected footerOpen = false;
+  protected readonly slideValue = signal('');
+  protected readonly footerValue = signal('');
+  protected readonly footerOpen = signal(false);
   protected staticValue = '';
 
   protected readonly form = new FormGroup({
@@ -59,22 +59,22 @@ export class TestHarnessPage implements AfterViewInit {
     kind: new FormControl<string | null>(null),
     password: new FormControl<string | null>(null),
   });
-  protected pickedDate = '';
-  protected emailReported = '';
-  protected emailFocus = '';
-  protected selectorChoice = '';
-  protected passwordFocus = '';
-  protected biometricTaps = 0;
+  protected readonly pickedDate = signal('');
+  protected readonly emailReported = signal('');
+  protected readonly emailFocus = signal('');
+  protected readonly selectorChoice = signal('');
+  protected readonly passwordFocus = signal('');
+  protected readonly biometricTaps = signal(0);
 
   protected readonly selectorOptions = [
     { value: 'percent', label: 'Percent' },
     { value: 'dollar', label: 'Dollar' },
   ];
 
-  protected progressIndex = 2;
-  protected toggleModel = true;
-  protected toggleReports: boolean[] = [];
-  protected okTaps = 0;
+  protected readonly progressIndex = signal(2);
+  protected readonly toggleModel = true;
+  protected readonly toggleReports = signal<boolean[]>([]);
+  protected readonly okTaps = signal(0);
   /** Counted from overlay callbacks, outside any template event. */
   protected readonly coverClosed = signal(0);
   protected readonly logoutCalls = signal(0);
@@ -100,16 +100,20 @@ export class TestHarnessPage implements AfterViewInit {
   }
 
   protected choosePadType(type: NumberType): void {
-    this.padType = type;
-    this.padValue = '';
+    this.padType.set(type);
+    this.padValue.set('');
   }
 
   protected onPadChange(value: [string]): void {
-    this.padValue = value[0];
+    this.padValue.set(value[0]);
   }
 
   protected onSlideChange(value: [string]): void {
-    this.slideValue = value[0];
+    this.slideValue.set(value[0]);
+  }
+
+  protected toggleReported(value: boolean): void {
+    this.toggleReports.update((reports) => [...reports, value]);
   }
 
   protected onStaticChange(): void {
@@ -117,11 +121,11 @@ export class TestHarnessPage implements AfterViewInit {
   }
 
   protected onDatePicked(date: Date): void {
-    this.pickedDate = date.toDateString();
+    this.pickedDate.set(date.toDateString());
   }
 
   protected onEmailKeyUp(report: EmailKeyUp): void {
-    this.emailReported = report.unmaskedEmail;
+    this.emailReported.set(report.unmaskedEmail);
   }
 
   protected async openContentModal(withLink: boolean): Promise<void> {

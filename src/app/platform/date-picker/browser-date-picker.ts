@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Input, OnInit, ChangeDetectionStrategy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,8 +41,8 @@ export function fromIsoDay(text: string): Date | undefined {
     <ion-content>
       <ion-datetime
         presentation="date"
-        [value]="value"
-        [max]="maxDay"
+        [value]="value()"
+        [max]="maxDay()"
         (ionChange)="picked($event.detail.value)"
       ></ion-datetime>
     </ion-content>
@@ -53,19 +53,19 @@ export class BrowserDatePickerComponent implements OnInit {
   @Input() start?: Date;
   @Input() max?: Date;
 
-  protected value = '';
-  protected maxDay?: string;
+  protected readonly value = signal('');
+  protected readonly maxDay = signal<string | undefined>(undefined);
 
   constructor(private readonly modals: ModalController) {}
 
   ngOnInit(): void {
-    this.value = toLocalIsoDay(this.start ?? new Date());
-    this.maxDay = this.max ? toLocalIsoDay(this.max) : undefined;
+    this.value.set(toLocalIsoDay(this.start ?? new Date()));
+    this.maxDay.set(this.max ? toLocalIsoDay(this.max) : undefined);
   }
 
   protected picked(value: string | string[] | null | undefined): void {
     if (typeof value === 'string') {
-      this.value = value;
+      this.value.set(value);
     }
   }
 
@@ -74,6 +74,6 @@ export class BrowserDatePickerComponent implements OnInit {
   }
 
   protected done(): Promise<boolean> {
-    return this.modals.dismiss(fromIsoDay(this.value), 'done');
+    return this.modals.dismiss(fromIsoDay(this.value()), 'done');
   }
 }

@@ -1,7 +1,7 @@
 import {
   Component,
   HostListener,
-  OnInit,
+  computed,
   inject,
   viewChild,
   ChangeDetectionStrategy,
@@ -45,9 +45,9 @@ const checkKeys = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Contribution401kReminderCardComponent extends CardBaseComponent implements OnInit {
+export class Contribution401kReminderCardComponent extends CardBaseComponent {
   readonly frame = viewChild(CardComponent);
-  backgroundImage: string | undefined;
+  protected readonly backgroundImage = computed(() => this.getBackgroundImage());
   isPercentage = false;
   contributionPercentage = 0;
   contributionDollarAmount = 0;
@@ -59,10 +59,6 @@ export class Contribution401kReminderCardComponent extends CardBaseComponent imp
     private readonly storage: StorageProvider,
   ) {
     super();
-  }
-
-  ngOnInit(): void {
-    this.backgroundImage = this.getBackgroundImage();
   }
 
   protected get variantClass(): string {

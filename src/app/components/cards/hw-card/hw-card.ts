@@ -1,4 +1,4 @@
-import { Component, OnInit, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, output, ChangeDetectionStrategy } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 
 /** A profile card of the wellness overview: starts its questionnaire or opens the journeys. */
@@ -9,13 +9,9 @@ import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HwCardComponent extends CardBaseComponent implements OnInit {
+export class HwCardComponent extends CardBaseComponent {
   readonly beginTapped = output<string>();
-  backgroundImage: string | undefined;
-
-  ngOnInit(): void {
-    this.backgroundImage = this.getBackgroundImage();
-  }
+  protected readonly backgroundImage = computed(() => this.getBackgroundImage());
 
   onBeginTapped(type: unknown): void {
     this.beginTapped.emit(String(type ?? ''));

@@ -1,7 +1,7 @@
 import {
   Component,
   HostListener,
-  OnInit,
+  computed,
   inject,
   viewChild,
   ChangeDetectionStrategy,
@@ -30,18 +30,14 @@ const idClasses: Record<string, string> = {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NbaFeedCardComponent extends CardBaseComponent implements OnInit {
+export class NbaFeedCardComponent extends CardBaseComponent {
   readonly frame = viewChild(CardComponent);
-  backgroundImage: string | undefined;
+  protected readonly backgroundImage = computed(() => this.getBackgroundImage());
 
   private readonly opener = inject(NBA_MODAL_OPENER);
 
   constructor(private readonly analytics: AnalyticsService) {
     super();
-  }
-
-  ngOnInit(): void {
-    this.backgroundImage = this.getBackgroundImage();
   }
 
   protected get cardClasses(): string[] {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { FormBuilder } from '@angular/forms';
+import { FormBuilder, FormGroup } from '@angular/forms';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import maskEmail from '@app/lib/mask-email';
 import { Log } from '@app/lib/logger/logger';
@@ -27,16 +27,18 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
 
   readonly deleteModalInstance = viewChild<ModalAlertComponent>('deleteModal');
 
+  readonly form: FormGroup;
+
   constructor(formBuilder: FormBuilder) {
     super();
-    this.initialize(formBuilder, this.profile);
-  }
-
-  initialize(formBuilder: FormBuilder, profile: Profile | null): void {
     this.form = formBuilder.group({
       emailNew: makeAddressControl(() => this.emailUnmaskedNew()),
       emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm()),
     });
+    this.initialize(this.profile);
+  }
+
+  initialize(profile: Profile | null): void {
     this.watchForm(this.form);
     this.updateProfileUI(profile);
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormBuilder } from '@angular/forms';
+import { FormBuilder, FormGroup } from '@angular/forms';
 import maskEmail from '@app/lib/mask-email';
 import { Messages } from '@app/lib/messages/messages';
 import { Profile } from '@app/shared/services/profile/profile.model';
@@ -20,18 +20,20 @@ export class AccountChangeEmailPage extends EmailEditor {
   readonly emailUnmaskedCurrent = signal('');
   readonly emailFieldHasFocusCurrent = signal(false);
 
+  readonly form: FormGroup;
+
   constructor(formBuilder: FormBuilder) {
     super();
-    this.initialize(formBuilder, this.profile);
-  }
-
-  initialize(formBuilder: FormBuilder, profile: Profile | null): void {
     this.form = formBuilder.group({
       // The current address is shown only; it takes no part in the form's validity.
       emailCurrent: [''],
       emailNew: makeAddressControl(() => this.emailUnmaskedNew()),
       emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm()),
     });
+    this.initialize(this.profile);
+  }
+
+  initialize(profile: Profile | null): void {
     this.watchForm(this.form);
     this.emailUnmaskedCurrent.set(profile?.primaryEmail ?? '');
     this.emailCurrent = String(maskEmail(this.emailUnmaskedCurrent()));

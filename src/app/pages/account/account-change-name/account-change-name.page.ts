@@ -27,6 +27,7 @@ import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { EditorShell } from '../editor-shell';
 import { isSubmitKey, personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
 import { determineLogoPosition } from './logo-position';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export { determineLogoPosition };
 
@@ -60,7 +61,7 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   readonly logoClass = signal('');
   readonly showLogo = signal(true);
   /** The keyboard was seen up since it was last hidden: the logo waits for the hide. */
-  private keyboardSeenUp = false;
+  private readonly keyboardSeenUp = signal(false);
   /** Every change of the form, typed or set from code. */
   private readonly formEvents;
   private readonly spinnerPending;
@@ -77,9 +78,10 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
     this.spinnerPending = toSignal(this.loader.getSpinnerPending(), {
       initialValue: LoaderService.isSpinnerPending(),
     });
-    this.shell.keyboardShown$
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.showLogo.set(false));
+    this.shell.keyboardShown$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
+      this.keyboardSeenUp.set(true);
+      this.showLogo.set(false);
+    });
     this.profile = this.profileService.getLocalProfile();
     this.initialize();
   }
@@ -101,10 +103,7 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
   /** The on-screen keyboard is up; once it was, the logo stays away until it is hidden again. */
   get keyboardIsOpen(): boolean {
-    if (this.shell.keyboardIsVisible()) {
-      this.keyboardSeenUp = true;
-    }
-    return this.keyboardSeenUp;
+    return this.keyboardSeenUp() || this.shell.keyboardIsVisible();
   }
 
   get nameFieldHasContentFirst(): boolean {
@@ -139,7 +138,7 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
 
   @HostListener('window:keyboardDidHide')
   handleKeyboardClose(): void {
-    this.keyboardSeenUp = false;
+    this.keyboardSeenUp.set(false);
     this.showLogo.set(true);
   }
 
@@ -230,8 +229,9 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
             ? this.storage.setValueForKey(last, StorageType.lastName)
             : undefined,
         ]);
-      } catch {
+      } catch (failure) {
         // The server has the new name; only the greeting keeps the old one until the next sign-in.
+        logBackgroundFailure('storing the changed name on the device', failure);
       }
       const profile = this.profileService.getLocalProfile() ?? this.profile;
       if (profile) {

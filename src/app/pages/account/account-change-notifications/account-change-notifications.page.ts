@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { RadioGroupChangeEventDetail } from '@ionic/angular';
@@ -44,17 +44,17 @@ export function maskPhone(formatted: string): string {
 export class AccountChangeNotificationsPage implements OnDestroy {
   readonly phoneType = NumberType.Phone;
   readonly profile: Profile | null;
-  selectedEmail = false;
-  selectedPhone = false;
-  mobileNumber = '';
-  mobileNumberDisplayValue = '';
-  mobileNumberExists = false;
-  mobileNumberWasSaved = false;
-  mobileFieldHasContent = false;
-  formattedMobilePhone = '';
-  formattedEmail = '';
-  hideLogo = false;
-  padOpen = false;
+  readonly selectedEmail = signal(false);
+  readonly selectedPhone = signal(false);
+  readonly mobileNumber = signal('');
+  readonly mobileNumberDisplayValue = signal('');
+  readonly mobileNumberExists = signal(false);
+  readonly mobileNumberWasSaved = signal(false);
+  readonly mobileFieldHasContent = signal(false);
+  readonly formattedMobilePhone = signal('');
+  readonly formattedEmail = signal('');
+  readonly hideLogo = signal(false);
+  readonly padOpen = signal(false);
   private readonly spinnerPending;
 
   constructor(
@@ -73,14 +73,14 @@ export class AccountChangeNotificationsPage implements OnDestroy {
 
   initialize(): void {
     const p = this.profile;
-    this.selectedEmail = p?.notificationMethod === NotificationMethodType.email;
-    this.selectedPhone = p?.notificationMethod === NotificationMethodType.text;
+    this.selectedEmail.set(p?.notificationMethod === NotificationMethodType.email);
+    this.selectedPhone.set(p?.notificationMethod === NotificationMethodType.text);
     if (p?.mobilePhone) {
-      this.mobileNumberExists = true;
-      this.mobileNumber = p.mobilePhone;
-      this.formattedMobilePhone = maskPhone(formatPhoneNumber(p.mobilePhone));
+      this.mobileNumberExists.set(true);
+      this.mobileNumber.set(p.mobilePhone);
+      this.formattedMobilePhone.set(maskPhone(formatPhoneNumber(p.mobilePhone)));
     }
-    this.formattedEmail = String(maskEmail(p?.alternateEmail || p?.primaryEmail || ''));
+    this.formattedEmail.set(String(maskEmail(p?.alternateEmail || p?.primaryEmail || '')));
   }
 
   isSpinnerPending(): boolean {
@@ -95,21 +95,21 @@ export class AccountChangeNotificationsPage implements OnDestroy {
   canSave(): boolean {
     const stored = this.profile?.notificationMethod;
     return (
-      (stored === NotificationMethodType.email && !this.selectedEmail) ||
-      (stored === NotificationMethodType.text && !this.selectedPhone)
+      (stored === NotificationMethodType.email && !this.selectedEmail()) ||
+      (stored === NotificationMethodType.text && !this.selectedPhone())
     );
   }
 
   canSaveMobile(): boolean {
-    return this.mobileNumber.length === validPhoneLength && stringIsPhone(this.mobileNumber);
+    return this.mobileNumber().length === validPhoneLength && stringIsPhone(this.mobileNumber());
   }
 
   /** The method the ticked choice stands for; none when neither is ticked. */
   checkedMethod(): NotificationMethodType | null {
-    if (this.selectedPhone) {
+    if (this.selectedPhone()) {
       return NotificationMethodType.text;
     }
-    return this.selectedEmail ? NotificationMethodType.email : null;
+    return this.selectedEmail() ? NotificationMethodType.email : null;
   }
 
   /**
@@ -125,15 +125,15 @@ export class AccountChangeNotificationsPage implements OnDestroy {
   /** 0 is the text-message choice, 1 the e-mail choice. */
   @Log()
   onSelect(choice: 0 | 1): void {
-    if (!this.mobileNumberExists) {
+    if (!this.mobileNumberExists()) {
       return;
     }
     if (choice === 0) {
-      this.selectedPhone = true;
-      this.selectedEmail = false;
+      this.selectedPhone.set(true);
+      this.selectedEmail.set(false);
     } else if (choice === 1) {
-      this.selectedPhone = false;
-      this.selectedEmail = true;
+      this.selectedPhone.set(false);
+      this.selectedEmail.set(true);
     } else {
       // A choice added to the type without its branch fails to compile here.
       const unknown: never = choice;
@@ -150,14 +150,14 @@ export class AccountChangeNotificationsPage implements OnDestroy {
   // The pad's value is a phone number: this handler writes nothing to the crash log.
   onNumberPadChanged(value: string | [string]): void {
     const text = (Array.isArray(value) ? value[0] : value) ?? '';
-    this.mobileNumber = text.replace(/[\s()-]/g, '');
-    this.mobileFieldHasContent = text !== '';
-    this.mobileNumberDisplayValue = formatPhoneNumber(this.mobileNumber);
+    this.mobileNumber.set(text.replace(/[\s()-]/g, ''));
+    this.mobileFieldHasContent.set(text !== '');
+    this.mobileNumberDisplayValue.set(formatPhoneNumber(this.mobileNumber()));
   }
 
   onNumberPadOpen(open: boolean): void {
-    this.padOpen = open;
-    this.hideLogo = open;
+    this.padOpen.set(open);
+    this.hideLogo.set(open);
   }
 
   @Log()
@@ -166,11 +166,11 @@ export class AccountChangeNotificationsPage implements OnDestroy {
       return;
     }
     this.onNumberPadOpen(false);
-    this.formattedMobilePhone = maskPhone(this.mobileNumberDisplayValue);
-    this.mobileNumberExists = true;
-    this.selectedPhone = true;
-    this.selectedEmail = false;
-    this.mobileNumberWasSaved = true;
+    this.formattedMobilePhone.set(maskPhone(this.mobileNumberDisplayValue()));
+    this.mobileNumberExists.set(true);
+    this.selectedPhone.set(true);
+    this.selectedEmail.set(false);
+    this.mobileNumberWasSaved.set(true);
   }
 
   @Log()
@@ -181,11 +181,13 @@ export class AccountChangeNotificationsPage implements OnDestroy {
   }
 
   save(): void {
-    const method = this.selectedPhone ? NotificationMethodType.text : NotificationMethodType.email;
+    const method = this.selectedPhone()
+      ? NotificationMethodType.text
+      : NotificationMethodType.email;
     const body: ProfileUpdate = { changeList: ['NOTIFICATION_METHOD'], notificationMethod: method };
-    if (this.mobileNumberWasSaved && this.selectedPhone) {
+    if (this.mobileNumberWasSaved() && this.selectedPhone()) {
       body.changeList.push('MOBILE_PHONE');
-      body.mobilePhone = this.mobileNumber.trim();
+      body.mobilePhone = this.mobileNumber().trim();
     }
     this.runner.send(body, (answer) => {
       const profile = this.profileService.getLocalProfile() ?? this.profile;

@@ -35,7 +35,7 @@ export class AutoIncreaseContributionsComponent implements OnInit, OnDestroy {
   /** The shown option: the very entry held in the service's record. */
   protected readonly selectedContributionRate = signal<ContributionOption | undefined>(undefined);
   protected readonly contributionType = signal<string | undefined>(undefined);
-  protected defaultAutoIncreaseSelection?: boolean;
+  protected readonly defaultAutoIncreaseSelection = signal<boolean | undefined>(undefined);
   private readonly destroyed = new Subject<void>();
 
   protected get sourceType(): typeof SOURCES {
@@ -82,13 +82,13 @@ export class AutoIncreaseContributionsComponent implements OnInit, OnDestroy {
 
   protected get showInfo(): boolean {
     return (
-      this.defaultAutoIncreaseSelection === true ||
+      this.defaultAutoIncreaseSelection() === true ||
       this.selectedContributionRate()?.isAutoIncreaseEnabled === true
     );
   }
 
   protected selectAutoIncreaseOption(value: boolean): void {
-    this.defaultAutoIncreaseSelection = value;
+    this.defaultAutoIncreaseSelection.set(value);
     const rate = this.selectedContributionRate();
     if (rate) {
       rate.isAutoIncreaseEnabled = value;

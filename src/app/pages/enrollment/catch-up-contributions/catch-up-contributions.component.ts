@@ -45,7 +45,7 @@ interface Choice {
 export class CatchUpContributionsComponent implements OnInit, OnDestroy {
   protected readonly catchUpContributionOption: Choice[];
   protected readonly defaultCatupSelection = signal<boolean | undefined>(true);
-  protected rothCatupSelection = true;
+  protected readonly rothCatupSelection = signal(true);
   protected readonly catchUpContributionData = signal<EnrollmentRecord>({});
   private readonly variant = computed(
     () => this.catchUpContributionData().outSourcingCatchupContributionCode,
@@ -145,7 +145,7 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
   }
 
   protected rothCatchUpOption(value: boolean): void {
-    this.rothCatupSelection = value;
+    this.rothCatupSelection.set(value);
     this.track(
       value
         ? analyticsAction.catchUpContributionRothChecked
@@ -168,7 +168,7 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
           return { ...source, catchUpEnabled: this.defaultCatupSelection() === true };
         }
         if (source.sourceType === SOURCES.ROTH && this.isShowRothContribution()) {
-          return { ...source, catchUpEnabled: this.rothCatupSelection === true };
+          return { ...source, catchUpEnabled: this.rothCatupSelection() === true };
         }
         return source;
       });

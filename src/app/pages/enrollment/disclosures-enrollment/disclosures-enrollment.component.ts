@@ -78,10 +78,10 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     () => this.enrollResponse().investmentStrategy?.['investmentStrategyType'],
   );
   protected readonly allotrimShown = computed(() => this.strategyType() === ALLOTRIM);
-  protected disclosureChecked = false;
-  protected disclosureCheckedQJ = false;
-  protected errorMessage = false;
-  protected errorMessageQJ = false;
+  protected readonly disclosureChecked = signal(false);
+  protected readonly disclosureCheckedQJ = signal(false);
+  protected readonly errorMessage = signal(false);
+  protected readonly errorMessageQJ = signal(false);
   protected readonly save: StepSave;
   private selectedTypeFlag = false;
   private amountRateType = false;
@@ -184,10 +184,10 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   };
 
   protected toggleDisclosure(): void {
-    this.disclosureChecked = !this.disclosureChecked;
-    this.errorMessage = !this.disclosureChecked;
+    this.disclosureChecked.set(!this.disclosureChecked());
+    this.errorMessage.set(!this.disclosureChecked());
     this.track(
-      this.disclosureChecked
+      this.disclosureChecked()
         ? analyticsAction.acknowledgementChecked
         : analyticsAction.acknowledgementUnchecked,
       this.planLabel(),
@@ -195,10 +195,10 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   }
 
   protected toggleDisclosureQJ(): void {
-    this.disclosureCheckedQJ = !this.disclosureCheckedQJ;
-    this.errorMessageQJ = !this.disclosureCheckedQJ;
+    this.disclosureCheckedQJ.set(!this.disclosureCheckedQJ());
+    this.errorMessageQJ.set(!this.disclosureCheckedQJ());
     this.track(
-      this.disclosureCheckedQJ
+      this.disclosureCheckedQJ()
         ? analyticsAction.acknowledgementChecked
         : analyticsAction.acknowledgementUnchecked,
       analyticsLabel.DC_PLAN_DISCLOSURES_ALLOTRIM,
@@ -248,11 +248,11 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
       return;
     }
     const allotrimRequired = this.allotrimShown();
-    this.errorMessage = !this.disclosureChecked;
-    this.errorMessageQJ = allotrimRequired && !this.disclosureCheckedQJ;
-    if (this.errorMessage || this.errorMessageQJ) {
+    this.errorMessage.set(!this.disclosureChecked());
+    this.errorMessageQJ.set(allotrimRequired && !this.disclosureCheckedQJ());
+    if (this.errorMessage() || this.errorMessageQJ()) {
       // The first error line shown is scrolled to once it is drawn.
-      const reveal = this.errorMessage ? this.planReveal : this.allotrimReveal;
+      const reveal = this.errorMessage() ? this.planReveal : this.allotrimReveal;
       reveal.update((n) => n + 1);
       return;
     }

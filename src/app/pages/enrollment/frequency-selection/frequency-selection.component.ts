@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -28,8 +28,8 @@ interface FrequencyOption {
   standalone: false,
 })
 export class FrequencySelectionComponent {
-  protected payrollFrequency: PayrollFrequency | '' = '';
-  protected showError = false;
+  protected readonly payrollFrequency = signal<PayrollFrequency | ''>('');
+  protected readonly showError = signal(false);
   protected readonly frequencies: FrequencyOption[];
 
   constructor(
@@ -66,14 +66,14 @@ export class FrequencySelectionComponent {
   }
 
   protected selectFrequency(option: FrequencyOption): void {
-    this.payrollFrequency = option.value;
-    this.showError = false;
+    this.payrollFrequency.set(option.value);
+    this.showError.set(false);
     this.track(option.action);
   }
 
   protected continueOnFrequency(): void {
-    if (!this.payrollFrequency) {
-      this.showError = true;
+    if (!this.payrollFrequency()) {
+      this.showError.set(true);
       this.analytics.trackAnalyticsUserActivity(
         analyticsAction.selectedFrequencyError,
         analyticsCategory.enrollment,
@@ -82,7 +82,7 @@ export class FrequencySelectionComponent {
       return;
     }
     this.enrollment.updateEnrollmentInformation('retirementGoals', {
-      payrollFrequency: this.payrollFrequency,
+      payrollFrequency: this.payrollFrequency(),
     });
     this.track(analyticsAction.selectedFrequencyContinueAction);
     void this.router.navigate(['/enrollment/income-contribution']);

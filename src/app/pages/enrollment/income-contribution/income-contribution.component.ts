@@ -1,5 +1,5 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,7 +27,7 @@ export const MAX_INCOME = 3744000;
   standalone: false,
 })
 export class IncomeContributionComponent {
-  protected isActive = false;
+  protected readonly isActive = signal(false);
   protected readonly incomeForm = new FormGroup({
     incomeContribution: new FormControl<string | null>(null, {
       validators: [commaNumberValidator(MIN_INCOME, MAX_INCOME)],

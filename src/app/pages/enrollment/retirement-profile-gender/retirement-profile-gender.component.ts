@@ -47,10 +47,10 @@ const GENDER_EVENTS: Record<string, string> = {
   standalone: false,
 })
 export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
-  protected options: GenderOption[] = [];
+  protected readonly options = signal<GenderOption[]>([]);
   protected readonly selectedOption = signal<GenderOption | undefined>(undefined);
-  protected isDropdownOpen = false;
-  protected isShowError = false;
+  protected readonly isDropdownOpen = signal(false);
+  protected readonly isShowError = signal(false);
   protected readonly save: StepSave;
   private amountRateType = false;
   private readonly destroyed = new Subject<void>();
@@ -70,14 +70,14 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const t = (key: string) => translatedText(this.translate, key);
-    this.options = [
+    this.options.set([
       { id: 'M', displayText: t('retirementProfileGender.male') },
       { id: 'F', displayText: t('retirementProfileGender.female') },
       { id: 'N', displayText: t('retirementProfileGender.preferNotToSay') },
-    ];
+    ]);
     this.enrollment.getPersonalInformation().subscribe((record) => {
       const gender = record.personalInformation?.gender;
-      this.selectedOption.set(this.options.find((option) => option.id === gender));
+      this.selectedOption.set(this.options().find((option) => option.id === gender));
     });
     this.enrollment.rateType$
       .pipe(takeUntil(this.destroyed))
@@ -89,14 +89,14 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   }
 
   protected toggleDropdown(): void {
-    this.isDropdownOpen = !this.isDropdownOpen;
+    this.isDropdownOpen.set(!this.isDropdownOpen());
   }
 
   protected selectItem(event: Event, option: GenderOption): void {
     event.stopPropagation();
     this.selectedOption.set(option);
-    this.isDropdownOpen = false;
-    this.isShowError = false;
+    this.isDropdownOpen.set(false);
+    this.isShowError.set(false);
     this.track(GENDER_EVENTS[option.id] ?? analyticsAction.retirementGenderPreferNotToSay);
   }
 
@@ -111,7 +111,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
     }
     const gender = this.selectedOption()?.id;
     if (!gender) {
-      this.isShowError = true;
+      this.isShowError.set(true);
       return;
     }
     this.track(analyticsAction.retirementGenderContinueAction);

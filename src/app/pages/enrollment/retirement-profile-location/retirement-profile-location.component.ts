@@ -26,8 +26,8 @@ import {
 export class RetirementProfileLocation implements OnInit {
   protected readonly locationGroups = signal<LocationGroup[]>([]);
   protected readonly selectedItem = signal<RetirementLocation | undefined>(undefined);
-  protected dropdownOpen = false;
-  protected isShowError = false;
+  protected readonly dropdownOpen = signal(false);
+  protected readonly isShowError = signal(false);
 
   constructor(
     private readonly navigation: NavController,
@@ -47,13 +47,13 @@ export class RetirementProfileLocation implements OnInit {
   }
 
   protected toggleDropdown(): void {
-    this.dropdownOpen = !this.dropdownOpen;
+    this.dropdownOpen.set(!this.dropdownOpen());
   }
 
   protected selectItem(location: RetirementLocation): void {
     this.selectedItem.set(location);
-    this.dropdownOpen = false;
-    this.isShowError = false;
+    this.dropdownOpen.set(false);
+    this.isShowError.set(false);
     this.track(analyticsAction.retirementProfileUpdateLocation);
   }
 
@@ -65,7 +65,7 @@ export class RetirementProfileLocation implements OnInit {
   protected continueOnRetirementLocation(): void {
     const selected = this.selectedItem();
     if (!hasLocationId(selected)) {
-      this.isShowError = true;
+      this.isShowError.set(true);
       return;
     }
     this.enrollment.updateEnrollmentInformation('retirementGoals', {

@@ -33,7 +33,7 @@ interface HandedPlan {
 export class WelcomeScreenComponent implements OnInit, OnDestroy {
   protected readonly firstName = signal('');
   protected readonly enrollmentApiFailed = signal(false);
-  protected closeErrorMessage = false;
+  protected readonly closeErrorMessage = signal(false);
   /** True until the record has been handed over; Start waits for it. */
   protected readonly loading = signal(true);
   private entitlementResponse: Entitlements | undefined;
@@ -159,6 +159,6 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
   }
 
   protected closeErrorBox(): void {
-    this.closeErrorMessage = true;
+    this.closeErrorMessage.set(true);
   }
 }

@@ -35,8 +35,8 @@ import { splitSelection, thirdPartyLabel } from './selection';
 export class FastLinkSelectAccountPage implements OnDestroy {
   readonly confirmCancelModalInstance = viewChild<ModalAlertComponent>('confirmCancelModal');
 
-  accounts?: LinkedAccount[];
-  accountsSelected = false;
+  readonly accounts?: LinkedAccount[];
+  readonly accountsSelected = signal(false);
   readonly providerAccount = signal('');
   /** Accounts already saved by an earlier CONTINUE of this page: never sent again. */
   private readonly savedIds = new Set<string>();
@@ -78,7 +78,7 @@ export class FastLinkSelectAccountPage implements OnDestroy {
       return;
     }
     account.checked = !account.checked;
-    this.accountsSelected = !!this.accounts?.some((a) => a.checked === true);
+    this.accountsSelected.set(!!this.accounts?.some((a) => a.checked === true));
   }
 
   shouldCheck(i: number): boolean {
@@ -87,7 +87,7 @@ export class FastLinkSelectAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onContinueTapped(): void {
-    if (!this.accountsSelected || this.busy) {
+    if (!this.accountsSelected() || this.busy) {
       return;
     }
     this.busy = true;

@@ -49,10 +49,11 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
   readonly deleteModalInstance = viewChild<ModalAlertComponent>('deleteModal');
 
   readonly maxCustomNameLength = maxCustomNameLength;
-  account?: LinkedAccount;
-  customName = '';
-  origCustomName = '';
-  wealthAccountNumberText = '';
+  readonly account?: LinkedAccount;
+  /** The nickname field's text, written by its two-way binding. */
+  readonly customName = signal('');
+  readonly origCustomName: string;
+  readonly wealthAccountNumberText: string;
   readonly isParticipant = signal(false);
   private readonly busy = signal(false);
   /** Follows the loading overlay's pending flag: the controls come back when it ends. */
@@ -69,11 +70,11 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
   ) {
-    this.account = navState<{ account: LinkedAccount }>(router).account;
-    if (this.account) {
-      this.customName = this.origCustomName = startingNickname(this.account);
-      this.wealthAccountNumberText = fastLink.getAccountNumberForDisplay(this.account);
-    }
+    const account = navState<{ account: LinkedAccount }>(router).account;
+    this.account = account;
+    this.origCustomName = account ? startingNickname(account) : '';
+    this.customName.set(this.origCustomName);
+    this.wealthAccountNumberText = account ? fastLink.getAccountNumberForDisplay(account) : '';
     storage.getValueForKey<boolean>(StorageType.isParticipant, (flag) => {
       this.isParticipant.set(flag === true);
     });
@@ -84,7 +85,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
   }
 
   isValid(): boolean {
-    return this.customName !== this.origCustomName;
+    return this.customName() !== this.origCustomName;
   }
 
   isSpinnerPending(): boolean {
@@ -108,7 +109,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     this.busy.set(true);
     this.loader.show();
     const account = this.account;
-    this.fastLink.updateAccount(linkedUpdateBody(account, this.customName)).subscribe({
+    this.fastLink.updateAccount(linkedUpdateBody(account, this.customName())).subscribe({
       next: () => {
         this.busy.set(false);
         this.loader.dismiss();
@@ -144,7 +145,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
         this.busy.set(false);
         this.loader.dismiss();
         const state: WizardParams = {
-          accounts: [linkedWizardItem(account, this.customName)],
+          accounts: [linkedWizardItem(account, this.customName())],
           analyticsLabels: {
             isParticipant: this.isParticipant(),
             providerName: account.providerName ?? '',

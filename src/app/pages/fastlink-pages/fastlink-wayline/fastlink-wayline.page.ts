@@ -70,13 +70,13 @@ export class FastlinkWaylinePage
     return NumberType.Currency;
   }
 
-  accountIndex = 0;
-  analyticsLabels: AnalyticsLabels = { isParticipant: false, providerName: '' };
-  flowType: string = FastLinkWaylineFlowTypes.NEW;
-  title = 'LINKING ACCOUNTS';
-  riskDefinitions: RiskDefinition[] = [];
-  account?: WizardItem;
-  showAccountOwner = false;
+  readonly accountIndex: number;
+  readonly analyticsLabels: AnalyticsLabels;
+  readonly flowType: string;
+  readonly title: string;
+  readonly riskDefinitions: RiskDefinition[];
+  readonly account?: WizardItem;
+  readonly showAccountOwner: boolean;
   private saving = false;
   private viewReady = false;
 
@@ -94,7 +94,7 @@ export class FastlinkWaylinePage
     super(cdr);
     const params = navState<WizardParams>(router);
     this.accountIndex = Number(params.accountIndex) || 0;
-    this.analyticsLabels = params.analyticsLabels ?? this.analyticsLabels;
+    this.analyticsLabels = params.analyticsLabels ?? { isParticipant: false, providerName: '' };
     this.flowType = params.flowType ?? FastLinkWaylineFlowTypes.NEW;
     this.title =
       this.flowType === FastLinkWaylineFlowTypes.NEW ? 'LINKING ACCOUNTS' : 'EDIT ACCOUNTS';

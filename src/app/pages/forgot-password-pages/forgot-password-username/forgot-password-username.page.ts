@@ -6,6 +6,7 @@ import {
   OnDestroy,
   ErrorHandler,
   inject,
+  signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
@@ -43,7 +44,7 @@ export const formControlNameUsername = 'username';
 @LoggedAs('ForgotPasswordUsernamePage')
 export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
   readonly form: FormGroup<{ username: FormControl<string | null> }>;
-  usernameFieldHasContent = false;
+  readonly usernameFieldHasContent = signal(false);
   /** The field's value as it changes, also by a reset. */
   private readonly username: Signal<string | null>;
   forgotPwErrorType?: string;
@@ -111,7 +112,7 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
 
   onKeyUp(): void {
     const value = this.form.controls.username.value;
-    this.usernameFieldHasContent = typeof value === 'string' && value.length > 0;
+    this.usernameFieldHasContent.set(typeof value === 'string' && value.length > 0);
   }
 
   @Log()

@@ -72,24 +72,24 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
   readonly emailField = viewChild<FieldEmailComponent>('emailField');
 
-  isParticipant = false;
-  isIOSDevice = false;
+  readonly isParticipant = signal(false);
+  readonly isIOSDevice = signal(false);
   readonly form: FormGroup<{
     lastName: FormControl<string | null>;
     dateOfBirth: FormControl<string | null>;
   }>;
   readonly dateOfBirth = signal<Date | undefined>(undefined);
-  ssnFirstFour = '';
+  readonly ssnFirstFour = signal('');
   readonly ssnDisplayValue = signal('');
   previousSsnLength = 0;
-  postalCode = '';
-  postalCodeDisplayValue = '';
-  email = '';
-  emailHasFocus = false;
-  lastNameFieldHasContent = false;
-  numberFieldHasContent = false;
-  ssnFocusoutFlag = true;
-  isKeypadOpen = false;
+  readonly postalCode = signal('');
+  readonly postalCodeDisplayValue = signal('');
+  readonly email = signal('');
+  readonly emailHasFocus = signal(false);
+  readonly lastNameFieldHasContent = signal(false);
+  readonly numberFieldHasContent = signal(false);
+  readonly ssnFocusoutFlag = signal(true);
+  readonly isKeypadOpen = signal(false);
   readonly today = new Date();
   private readonly querySubscription: Subscription;
   /** The form's status as it changes, also by a reset. */
@@ -113,14 +113,14 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     this.form = formBuilder.group({ lastName: makeName(), dateOfBirth: makeDate() });
     this.formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
     // Only the text "true" picks the participant form; callers also send "false".
-    this.querySubscription = this.route.queryParams.subscribe(
-      (params) => (this.isParticipant = String(params['isParticipant']) === 'true'),
+    this.querySubscription = this.route.queryParams.subscribe((params) =>
+      this.isParticipant.set(String(params['isParticipant']) === 'true'),
     );
   }
 
   ngOnInit(): void {
     // The platform picker exists only in the phone shell; a browser on an iPhone uses the app's date field.
-    this.isIOSDevice = isIos() && isNativeShell();
+    this.isIOSDevice.set(isIos() && isNativeShell());
   }
 
   ngAfterViewInit(): void {
@@ -158,7 +158,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     if (numberKeyboard && numberField) {
       numberKeyboard.setField(numberField);
     }
-    if (!this.isParticipant) {
+    if (!this.isParticipant()) {
       this.emailField()?.focusEmail(false);
     }
     this.form.reset();
@@ -178,10 +178,10 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     if (this.formStatus() === 'INVALID') {
       return true;
     }
-    if (this.isParticipant) {
-      return this.ssnFirstFour.length !== ForgotUsernameService.ssnLastFourCharacterCount;
+    if (this.isParticipant()) {
+      return this.ssnFirstFour().length !== ForgotUsernameService.ssnLastFourCharacterCount;
     }
-    return !stringIsPostalCode(this.postalCode) || !stringIsEmail(this.email);
+    return !stringIsPostalCode(this.postalCode()) || !stringIsEmail(this.email());
   }
 
   @Log()
@@ -202,20 +202,20 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
 
   onKeyUp(): void {
     const value = this.form.controls.lastName.value;
-    this.lastNameFieldHasContent = typeof value === 'string' && value !== '';
+    this.lastNameFieldHasContent.set(typeof value === 'string' && value !== '');
   }
 
   onKeyUpForEmail(report: { unmaskedEmail?: string } | string | null | undefined): void {
     if (report && typeof report === 'object' && typeof report.unmaskedEmail === 'string') {
-      this.email = report.unmaskedEmail;
+      this.email.set(report.unmaskedEmail);
     } else if (typeof report === 'string') {
-      this.email = report;
+      this.email.set(report);
     }
   }
 
   @Log()
   onEmailFocus(flag: boolean): void {
-    this.emailHasFocus = flag;
+    this.emailHasFocus.set(flag);
   }
 
   onPaste(event: Event): void {
@@ -225,17 +225,17 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   // Not logged: it receives SSN digits or the zip code.
   onNumberPadChanged(value: string): void {
     const entry = value ?? '';
-    if (!this.isParticipant) {
-      this.numberFieldHasContent = entry !== '';
-      this.postalCode = entry;
-      this.postalCodeDisplayValue = entry;
+    if (!this.isParticipant()) {
+      this.numberFieldHasContent.set(entry !== '');
+      this.postalCode.set(entry);
+      this.postalCodeDisplayValue.set(entry);
       return;
     }
     if (entry.length > ForgotUsernameService.ssnLastFourCharacterCount) {
       return;
     }
-    this.numberFieldHasContent = entry !== '';
-    this.ssnFirstFour = entry;
+    this.numberFieldHasContent.set(entry !== '');
+    this.ssnFirstFour.set(entry);
     const { shown, lastShown } = maskedWhileTyping(entry, this.previousSsnLength);
     this.ssnDisplayValue.set(shown);
     if (lastShown) {
@@ -254,7 +254,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private maskLastDigit(): void {
-    this.ssnDisplayValue.set(formatLastFourIncludingLastCharacter(this.ssnFirstFour));
+    this.ssnDisplayValue.set(formatLastFourIncludingLastCharacter(this.ssnFirstFour()));
   }
 
   // Not logged: it receives the date of birth.
@@ -277,7 +277,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   isKeyboardOpen(flag: boolean): void {
-    this.isKeypadOpen = flag;
+    this.isKeypadOpen.set(flag);
   }
 
   @Log()
@@ -296,7 +296,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     ) {
       return;
     }
-    if (this.isKeypadOpen) {
+    if (this.isKeypadOpen()) {
       this.numberKeyboard()?.close();
     }
   }
@@ -322,12 +322,12 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       getKabobDate(this.dateOfBirth() ?? null),
       this.form.controls.lastName.value ?? '',
     );
-    if (this.isParticipant) {
-      request.ssn = this.ssnFirstFour;
+    if (this.isParticipant()) {
+      request.ssn = this.ssnFirstFour();
       request.accountType = AccountTypes.Participant;
     } else {
-      request.postalCode = this.postalCode;
-      request.emailAddress = this.email;
+      request.postalCode = this.postalCode();
+      request.emailAddress = this.email();
       request.accountType = AccountTypes.NonParticipant;
     }
     this.forgotUsernameService

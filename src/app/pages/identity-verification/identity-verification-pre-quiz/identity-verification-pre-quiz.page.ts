@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, viewChild, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -25,7 +25,7 @@ export class IdentityVerificationPreQuizPage implements OnDestroy {
   readonly confirmCancelModalInstance = viewChild<ModalAlertComponent>(
     'confirmCancelModalInstance',
   );
-  isAgreeChecked = false;
+  readonly isAgreeChecked = signal(false);
   private readonly continueGuard = new TapGuard();
 
   constructor(
@@ -46,12 +46,12 @@ export class IdentityVerificationPreQuizPage implements OnDestroy {
 
   @Log()
   onAgreePressed(): void {
-    this.isAgreeChecked = !this.isAgreeChecked;
+    this.isAgreeChecked.set(!this.isAgreeChecked());
   }
 
   @Log()
   onContinuePressed(): void {
-    if (!this.isAgreeChecked || !this.continueGuard.claim()) {
+    if (!this.isAgreeChecked() || !this.continueGuard.claim()) {
       return;
     }
     this.loadingSpinner.show();

@@ -6,6 +6,7 @@ import {
   viewChild,
   ChangeDetectionStrategy,
   WritableSignal,
+  computed,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -65,8 +66,10 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   readonly content = viewChild<IonContent>('content');
   readonly questionaire: WritableSignal<VerifyIdentityData>;
   readonly isQuizReady = signal(false);
-  informationDisplayed = false;
-  informationLink = 'More Information';
+  readonly informationDisplayed = signal(false);
+  readonly informationLink = computed(() =>
+    this.informationDisplayed() ? 'Less Information' : 'More Information',
+  );
   private timer?: ReturnType<typeof setTimeout>;
   /** One set sent at a time, by Continue or by the timer. */
   private readonly submitGuard = new TapGuard();
@@ -127,8 +130,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   }
 
   toggleInformation(): void {
-    this.informationDisplayed = !this.informationDisplayed;
-    this.informationLink = this.informationDisplayed ? 'Less Information' : 'More Information';
+    this.informationDisplayed.update((shown) => !shown);
   }
 
   /** No limit runs for a set that names none. */

@@ -55,7 +55,7 @@ import { WhatsNewNoteService } from './whats-new-note.service';
 })
 @LoggedAs('SignInPage')
 export class SignInPage implements OnInit, OnDestroy {
-  form!: FormGroup;
+  readonly form: FormGroup;
   readonly rememberMeEnabled = signal(false);
   readonly usernameFieldHasContent = signal(false);
   readonly passwordFieldHasContent = signal(false);
@@ -117,6 +117,7 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly navigation: NavController,
   ) {
     stored.clearVersionFlags(this.storage);
+    this.form = this.formBuilder.group({ username: makeUsername(), password: makePassword() });
     this.initialize();
     void this.platform.ready().then(() => {
       // Sent to the background: the password must not wait on screen.
@@ -131,7 +132,6 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   initialize(): void {
-    this.form = this.formBuilder.group({ username: makeUsername(), password: makePassword() });
     this.formValue.set(this.form.value);
     this.subscriptions.add(
       this.form.valueChanges.subscribe(() => this.formValue.set(this.form.value)),

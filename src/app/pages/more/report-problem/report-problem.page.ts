@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ProblemReportService } from '@app/shared/services/problem-report/problem-report';
 
 /** A description of the problem, handed with the device's details to the e-mail composer. */
@@ -10,12 +10,13 @@ import { ProblemReportService } from '@app/shared/services/problem-report/proble
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportProblemPage {
-  report = '';
+  /** The description, written by the text area's two-way binding. */
+  readonly report = signal('');
 
   constructor(private readonly problemReport: ProblemReportService) {}
 
   /** The typed text stays in place; sending happens in the composer. */
   onReportTapped(): void {
-    this.problemReport.compose(this.report);
+    this.problemReport.compose(this.report());
   }
 }

@@ -74,7 +74,8 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
 
   readonly pageNavInstance = viewChild.required('ionNav', { read: ViewContainerRef });
 
-  nba!: NbaRecord;
+  /** The action shown, from the modal's props once the view exists. */
+  private readonly record = signal<NbaRecord | undefined>(undefined);
   journey: JourneyRecord | undefined;
   readonly pillar = signal<string | undefined>(undefined);
   readonly closeBtnText = signal('Close');
@@ -107,7 +108,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.props = this.navParams?.data ?? { nba: {} };
-    this.nba = this.props.nba as NbaRecord;
+    this.record.set(this.props.nba as NbaRecord);
     this.outcome = new NbaOutcome(this.feedService, this.nbaProvider, this.analytics, this.props);
     this.journey =
       this.props.journey ??
@@ -142,6 +143,11 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       }
     }
     return pages[0];
+  }
+
+  /** Read only after the view exists, as the record comes with the modal's props. */
+  get nba(): NbaRecord {
+    return this.record() as NbaRecord;
   }
 
   protected get showProgress(): boolean {

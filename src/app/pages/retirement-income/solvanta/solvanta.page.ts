@@ -83,13 +83,13 @@ export class SolvantaPage implements OnInit {
   private readonly keyboard = viewChild<NumberKeyboardDynamicV2Component>('keyboard');
   private readonly modelling = viewChild<ElementRef<HTMLElement>>('modelling');
 
-  protected savingsRangeValue = 0;
-  protected retirementAgeValue = 0;
-  protected savingsRateSlotEnd = 20;
-  protected retirementAgeSlotStart?: number;
-  protected retirementAgeSlotEnd?: number;
+  protected readonly savingsRangeValue = signal(0);
+  protected readonly retirementAgeValue = signal(0);
+  protected readonly savingsRateSlotEnd = signal(20);
+  protected readonly retirementAgeSlotStart = signal<number | undefined>(undefined);
+  protected readonly retirementAgeSlotEnd = signal<number | undefined>(undefined);
   protected readonly selectedInvestmentStrategy = signal<string>(KEEP_STRATEGY);
-  protected investmentStrategyKeys: LegendRow[] = legendRows();
+  protected readonly investmentStrategyKeys = signal<LegendRow[]>(legendRows());
   protected currentInvestmentStrategy?: StrategyRecord;
   protected readonly donutChartData = signal<ChartDonutData | undefined>(undefined);
   protected readonly showDonutGraph = signal(false);
@@ -102,17 +102,17 @@ export class SolvantaPage implements OnInit {
   protected readonly overviewTexts = waylineOverviewCards;
   protected readonly strategyOptions = STRATEGY_OPTIONS;
   protected readonly showResetBtn = signal(false);
-  protected showErrorMsg = false;
-  protected showErrorMsgAge = false;
+  protected readonly showErrorMsg = signal(false);
+  protected readonly showErrorMsgAge = signal(false);
   /** Counts the age field's builds: each reset takes the field away and builds it anew. */
-  protected ageFieldBuild = 0;
+  protected readonly ageFieldBuild = signal(0);
   /** The page listens for taps outside its fields only while it is the screen shown. */
   protected readonly shown = signal(false);
-  protected contentData: OutlookCardContent = {};
+  protected readonly contentData = signal<OutlookCardContent>({});
   private isChangeSavingsRate = false;
   private isChangeRetirementRate = false;
   private summary: OutlookSummary = {};
-  private plan?: PlanRecord['planInformation'];
+  private readonly plan = signal<PlanRecord['planInformation'] | undefined>(undefined);
   private strategyPickerOpen = false;
   private fetchWaylineModelBodyReq?: WaylineModelRequest;
 
@@ -127,20 +127,20 @@ export class SolvantaPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.plan = (this.planRoad.wealthData()?.account as PlanRecord | undefined)?.planInformation;
+    this.plan.set((this.planRoad.wealthData()?.account as PlanRecord | undefined)?.planInformation);
     const stored = this.planRoad.outlook() as
       { outLookSummary?: OutlookSummary } | null | undefined;
     this.summary = stored?.outLookSummary ?? {};
     const forecast = (this.planRoad.forecast() ?? {}) as OutlookCardContent & {
       outlookSummary?: unknown;
     };
-    this.contentData = {
+    this.contentData.set({
       accountParams: forecast.accountParams,
       outlookSummary: forecast.outlookSummary,
       dcOverview: (this.planRoad.overview() as { data?: unknown } | undefined)
         ?.data as OutlookCardContent['dcOverview'],
       waylineEnable: forecast.waylineEnable,
-    };
+    });
     this.intializeData('onInit');
   }
 
@@ -155,21 +155,21 @@ export class SolvantaPage implements OnInit {
 
   protected intializeData(trigger: 'onInit' | 'reset'): void {
     this.showResetBtn.set(false);
-    this.showErrorMsg = false;
-    this.showErrorMsgAge = false;
+    this.showErrorMsg.set(false);
+    this.showErrorMsgAge.set(false);
     this.isChangeSavingsRate = false;
     this.isChangeRetirementRate = false;
     const retained = this.planRoad.retirementModel();
     if (this.planRoad.fromEditor() && retained) {
-      this.savingsRangeValue = Number(retained.retainedSavingsRangeValue);
-      this.retirementAgeValue = Number(retained.retainedRetirementAgeValue);
+      this.savingsRangeValue.set(Number(retained.retainedSavingsRangeValue));
+      this.retirementAgeValue.set(Number(retained.retainedRetirementAgeValue));
     } else {
-      this.savingsRangeValue = Number(this.summary.savingsRate ?? 0);
-      this.retirementAgeValue = Number(this.summary.retirementAge ?? 0);
+      this.savingsRangeValue.set(Number(this.summary.savingsRate ?? 0));
+      this.retirementAgeValue.set(Number(this.summary.retirementAge ?? 0));
     }
-    this.retirementAgeSlotStart = this.summary.minRetirementAge;
-    this.retirementAgeSlotEnd = this.summary.maxRetirementAge;
-    this.savingsRateSlotEnd = Number(this.summary.savingsRate ?? 0) + 20;
+    this.retirementAgeSlotStart.set(this.summary.minRetirementAge);
+    this.retirementAgeSlotEnd.set(this.summary.maxRetirementAge);
+    this.savingsRateSlotEnd.set(Number(this.summary.savingsRate ?? 0) + 20);
     this.updatedOutLookSummary.set(this.summary);
     this.initializeInvestmentData();
     if (trigger === 'reset') {
@@ -177,11 +177,11 @@ export class SolvantaPage implements OnInit {
     }
     this.planRoad.fromEditorChanged(false);
     // A new build of the age field: it shows the age now held, not what was typed before.
-    this.ageFieldBuild += 1;
+    this.ageFieldBuild.update((n) => n + 1);
   }
 
   private initializeInvestmentData(): void {
-    this.investmentStrategyKeys = legendRows();
+    this.investmentStrategyKeys.set(legendRows());
     this.selectedInvestmentStrategy.set(KEEP_STRATEGY);
     this.showDonutGraph.set(false);
     this.donutChartData.set(undefined);
@@ -193,14 +193,14 @@ export class SolvantaPage implements OnInit {
       return;
     }
     this.currentInvestmentStrategy = summary.currentStrategy;
-    this.donutChartData.set(strategyDonut(summary.currentStrategy, this.investmentStrategyKeys));
+    this.donutChartData.set(strategyDonut(summary.currentStrategy, this.investmentStrategyKeys()));
     // The donut draws once when built: the template builds a new one for each new strategy's data.
     this.showDonutGraph.set(true);
   }
 
   /** Opened by its path without a plan, the page has no forecast to show and asks for none. */
   protected get planHeld(): boolean {
-    return Boolean(this.plan?.partEnrollmentId);
+    return Boolean(this.plan()?.partEnrollmentId);
   }
 
   protected get currentSavingsCeiling(): number {
@@ -222,12 +222,12 @@ export class SolvantaPage implements OnInit {
 
   protected savingRateChange(value: string): void {
     const rate = Number(value || 0);
-    if (Number.isNaN(rate) || rate > this.savingsRateSlotEnd || rate < 0) {
-      this.showErrorMsg = true;
+    if (Number.isNaN(rate) || rate > this.savingsRateSlotEnd() || rate < 0) {
+      this.showErrorMsg.set(true);
       return;
     }
-    this.showErrorMsg = false;
-    this.savingsRangeValue = rate;
+    this.showErrorMsg.set(false);
+    this.savingsRangeValue.set(rate);
     this.isChangeSavingsRate = true;
   }
 
@@ -235,52 +235,52 @@ export class SolvantaPage implements OnInit {
     const age = Number(value || 0);
     if (
       Number.isNaN(age) ||
-      age > Number(this.retirementAgeSlotEnd) ||
-      age < Number(this.retirementAgeSlotStart)
+      age > Number(this.retirementAgeSlotEnd()) ||
+      age < Number(this.retirementAgeSlotStart())
     ) {
-      this.showErrorMsgAge = true;
+      this.showErrorMsgAge.set(true);
       this.isChangeRetirementRate = false;
       return;
     }
-    this.showErrorMsgAge = false;
-    this.retirementAgeValue = age;
+    this.showErrorMsgAge.set(false);
+    this.retirementAgeValue.set(age);
     this.isChangeRetirementRate = true;
   }
 
   protected onSliderSavings(value: string): void {
-    this.savingsRangeValue = Number(value);
+    this.savingsRangeValue.set(Number(value));
     this.onSavingsRateChange();
   }
 
   protected onSliderAge(value: string): void {
-    this.retirementAgeValue = Number(value);
+    this.retirementAgeValue.set(Number(value));
     this.onRetirementAgeChange();
   }
 
   protected onSavingsRateChange(): void {
     this.isChangeSavingsRate = false;
-    if (this.savingsRangeValue === this.currentSavingsCeiling) {
+    if (this.savingsRangeValue() === this.currentSavingsCeiling) {
       return;
     }
-    this.showErrorMsg = false;
+    this.showErrorMsg.set(false);
     this.fetchWaylineModelData(this.createBodyReq(), 'savingRate');
   }
 
   protected onRetirementAgeChange(): void {
     this.isChangeRetirementRate = false;
-    if (this.retirementAgeValue === Number(this.summary.retirementAge)) {
+    if (this.retirementAgeValue() === Number(this.summary.retirementAge)) {
       return;
     }
-    this.showErrorMsgAge = false;
+    this.showErrorMsgAge.set(false);
     this.fetchWaylineModelData(this.createBodyReq(), 'retirementAge');
   }
 
   /** A tap outside the fields commits what was typed; each mark is spent by its commit. */
   protected clickoutsideTriggered(): void {
-    if (!this.showErrorMsg && this.isChangeSavingsRate) {
+    if (!this.showErrorMsg() && this.isChangeSavingsRate) {
       this.onSavingsRateChange();
     }
-    if (!this.showErrorMsgAge && this.isChangeRetirementRate) {
+    if (!this.showErrorMsgAge() && this.isChangeRetirementRate) {
       this.onRetirementAgeChange();
     }
   }
@@ -310,10 +310,10 @@ export class SolvantaPage implements OnInit {
 
   private createBodyReq(): WaylineModelRequest {
     this.fetchWaylineModelBodyReq = createBodyReq(
-      this.savingsRangeValue,
+      this.savingsRangeValue(),
       this.summary.savingsRate,
-      this.retirementAgeValue,
-      this.plan,
+      this.retirementAgeValue(),
+      this.plan(),
       this.selectedInvestmentStrategy(),
     );
     return this.fetchWaylineModelBodyReq;
@@ -359,13 +359,13 @@ export class SolvantaPage implements OnInit {
 
   protected takeActionClicked(): void {
     this.planRoad.retirementModelRetained({
-      retainedSavingsRangeValue: this.savingsRangeValue,
-      retainedRetirementAgeValue: this.retirementAgeValue,
+      retainedSavingsRangeValue: this.savingsRangeValue(),
+      retainedRetirementAgeValue: this.retirementAgeValue(),
     });
     const handOver: TakeActionData = {
       outLookSummaryData: this.summary,
       currentSelectedStrategy: this.currentInvestmentStrategy,
-      savingRangeValue: this.savingsRangeValue,
+      savingRangeValue: this.savingsRangeValue(),
       selectedStrategy: this.selectedInvestmentStrategy(),
     };
     this.planRoad.takeActionHandedOver(handOver);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
@@ -28,21 +28,37 @@ interface TakeActionHandOver {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TakeActionPageComponent implements OnInit, OnDestroy {
-  protected savingRangeValue?: number;
-  protected currentSelectedStrategy: NonNullable<TakeActionHandOver['currentSelectedStrategy']> =
-    {};
-  protected selectedStrategy?: string;
-  protected contributionsIsAvailable = false;
-  protected contributionLink: {
-    key: string;
-    params: Record<string, string | number>;
-    flow: DeeplinkFlows;
-  } = { key: 'editContributionPercent', params: {}, flow: DeeplinkFlows.ContributionTakeAction };
-  protected allocationLink: typeof this.contributionLink = {
+  private readonly handOver = computed(
+    () => (this.planRoad.takeAction() ?? {}) as TakeActionHandOver,
+  );
+  protected readonly savingRangeValue = computed(() => this.handOver().savingRangeValue);
+  protected readonly currentSelectedStrategy = computed(
+    () => this.handOver().currentSelectedStrategy ?? {},
+  );
+  protected readonly selectedStrategy = computed(() => this.handOver().selectedStrategy);
+  protected readonly contributionsIsAvailable = computed(() => {
+    const overview = (this.planRoad.overview() as { data?: Record<string, unknown> })?.data;
+    return Boolean(overview?.['contributionsIsAvailable']);
+  });
+  private readonly planNumber = computed(() =>
+    String(this.planRoad.portfolioAccount()?.planInformation?.number ?? ''),
+  );
+  protected readonly contributionLink = computed(() => {
+    const savingsRate = this.savingRangeValue();
+    return {
+      key: 'editContributionPercent',
+      params: {
+        selectedAccountID: this.planNumber(),
+        ...(savingsRate === undefined ? {} : { savingsRate }),
+      },
+      flow: DeeplinkFlows.ContributionTakeAction,
+    };
+  });
+  protected readonly allocationLink = computed(() => ({
     key: 'selectAccount',
-    params: {},
+    params: { selectedAccountID: this.planNumber(), takeActionId: 'current' },
     flow: DeeplinkFlows.AllocationTakeAction,
-  };
+  }));
   protected readonly tooltipTitle = AppTooltipConstants.takeActionTitle;
   protected readonly tooltipBody = AppTooltipConstants.takeActionBody;
   protected readonly tooltipIconName = 'info-icon-outline-grey';
@@ -56,24 +72,6 @@ export class TakeActionPageComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    const overview = (this.planRoad.overview() as { data?: Record<string, unknown> })?.data;
-    this.contributionsIsAvailable = Boolean(overview?.['contributionsIsAvailable']);
-    const handOver = (this.planRoad.takeAction() ?? {}) as TakeActionHandOver;
-    this.savingRangeValue = handOver.savingRangeValue;
-    this.currentSelectedStrategy = handOver.currentSelectedStrategy ?? {};
-    this.selectedStrategy = handOver.selectedStrategy;
-    const planNumber = String(this.planRoad.portfolioAccount()?.planInformation?.number ?? '');
-    this.contributionLink = {
-      ...this.contributionLink,
-      params: {
-        selectedAccountID: planNumber,
-        ...(this.savingRangeValue === undefined ? {} : { savingsRate: this.savingRangeValue }),
-      },
-    };
-    this.allocationLink = {
-      ...this.allocationLink,
-      params: { selectedAccountID: planNumber, takeActionId: 'current' },
-    };
     this.events
       .getSubjectEvent(NOTICE_TOPICS.iabFlowExit)
       .pipe(takeUntil(this.stopListening))

@@ -97,8 +97,8 @@ describe('one-time-code page', () => {
     [{ flow: '9', notificationMethod: 'EMAIL' }, 'VALIDATE EMAIL', 'We sent'],
   ])('takes the title and notice from flow and method: %j', (query, title, notice) => {
     const { page, view } = makePage(query);
-    expect(page.headerTitle).toBe(title);
-    expect(page.noticeContent.startsWith(notice)).toBe(true);
+    expect(page.headerTitle()).toBe(title);
+    expect(page.noticeContent().startsWith(notice)).toBe(true);
     expect(view.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     expect(view.querySelector('.verify-security-code__notice')?.textContent?.trim()).toContain(
       notice.trim(),

@@ -71,15 +71,15 @@ export class VerifySecurityCodePage implements OnDestroy {
   flow?: number;
   isParticipant = false;
   username?: string;
-  notificationMethod?: string;
+  readonly notificationMethod = signal<string | undefined>(undefined);
   notificationType: NotificationNumericMethodType = NotificationNumericMethodType.EMAIL;
-  obfuscatedEmailAddress = '';
+  readonly obfuscatedEmailAddress = signal('');
   obfuscatedPhoneNumber = '';
   readonly otpHint = signal('');
   otpStateId = '';
-  headerTitle = '';
-  noticeContent = '';
-  notificationMethodDisplay = '';
+  readonly headerTitle = signal('');
+  readonly noticeContent = signal('');
+  readonly notificationMethodDisplay = signal('');
   readonly securityCode = signal('');
   readonly securityCodeDisplayValue = signal('');
   prevSecurityCodeLength = 0;
@@ -138,21 +138,29 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   initAfterRouteParams(params: Params): void {
-    const { otpHint, ...query } = readCodeScreenQuery(params);
+    const { otpHint, notificationMethod, obfuscatedEmailAddress, ...query } =
+      readCodeScreenQuery(params);
     Object.assign(this, query);
     if (otpHint !== undefined) {
       this.otpHint.set(otpHint);
     }
+    if (notificationMethod !== undefined) {
+      this.notificationMethod.set(notificationMethod);
+    }
+    if (obfuscatedEmailAddress !== undefined) {
+      this.obfuscatedEmailAddress.set(obfuscatedEmailAddress);
+    }
     this.notificationType =
-      this.notificationMethod === 'TEXT'
+      this.notificationMethod() === 'TEXT'
         ? NotificationNumericMethodType.TEXT
         : NotificationNumericMethodType.EMAIL;
     this.singleSignOnPageMapper = new SingleSignOnPageMapper();
-    const texts = codeNoticeTexts(this.notificationMethod, this.obfuscatedPhoneNumber);
+    const texts = codeNoticeTexts(this.notificationMethod(), this.obfuscatedPhoneNumber);
     if (texts) {
-      Object.assign(this, texts);
+      this.noticeContent.set(texts.noticeContent);
+      this.notificationMethodDisplay.set(texts.notificationMethodDisplay);
     }
-    this.headerTitle = this.road.title ?? this.headerTitle;
+    this.headerTitle.set(this.road.title ?? texts?.headerTitle ?? this.headerTitle());
   }
 
   @Log()
@@ -260,9 +268,9 @@ export class VerifySecurityCodePage implements OnDestroy {
     this.otpHint.update((held) => failure.otpHint ?? held);
     if (failure.retriesExceeded === true) {
       const address =
-        this.notificationMethod === 'TEXT'
+        this.notificationMethod() === 'TEXT'
           ? this.obfuscatedPhoneNumber
-          : this.obfuscatedEmailAddress;
+          : this.obfuscatedEmailAddress();
       this.toastService.displayError(Messages.invalidSecurityCodeNewEmailSentError(address));
       this.errors.set([]);
     } else if (failure.retriesExceeded === false) {
@@ -304,7 +312,7 @@ export class VerifySecurityCodePage implements OnDestroy {
           this.otpHint.set(data.otpHint ?? '');
           this.otpStateId = data.otpStateId ?? '';
           this.toastService.displaySuccess(
-            this.notificationMethod === 'TEXT'
+            this.notificationMethod() === 'TEXT'
               ? Messages.verifySecurityCodeMobileResentSuccess
               : Messages.verifySecurityCodeEmailResentSuccess,
           );

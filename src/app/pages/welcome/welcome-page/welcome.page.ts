@@ -35,9 +35,9 @@ export function signInMarker(vellinghurstUrl: string): string {
 })
 @LoggedAs('WelcomePage')
 export class WelcomePage implements OnInit, OnDestroy {
-  protected tooltipTitle = '';
-  protected tooltipBody = '';
-  protected tooltipIcon = '';
+  protected readonly tooltipTitle = AppTooltipConstants.registerAccountTitle;
+  protected readonly tooltipBody = AppTooltipConstants.registerAccountBody;
+  protected readonly tooltipIcon = 'help-icon-outline-white';
   iabRegistrationRef?: InAppBrowserRef;
 
   constructor(
@@ -54,9 +54,6 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.backButtonService.attachBackBtnHandler(() => this.onLogIn());
-    this.tooltipTitle = AppTooltipConstants.registerAccountTitle;
-    this.tooltipBody = AppTooltipConstants.registerAccountBody;
-    this.tooltipIcon = 'help-icon-outline-white';
   }
 
   ionViewWillEnter(): void {

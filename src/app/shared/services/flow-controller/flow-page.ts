@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PageFlows, readFlow } from '@app/shared/models/page-flow.model';
@@ -20,14 +21,19 @@ export interface FlowPageInputs {
 
 /** Base of the pages that serve the migration flow and the registration flows alike. */
 export class FlowPage {
-  flow?: number;
+  /** The flow named by the route's query, kept as it changes: the pages' titles and fields follow it. */
+  private readonly routeFlow = signal<number | undefined>(undefined);
   protected readonly flowSubscription: Subscription;
 
   constructor(readonly flowPageInputs: FlowPageInputs) {
     this.flowSubscription = flowPageInputs.route.queryParams.subscribe((params) => {
-      this.flow = readFlow(params['flow']);
+      this.routeFlow.set(readFlow(params['flow']));
       flowPageInputs.flowCtrl.initialize(flowPageInputs.router, params);
     });
+  }
+
+  get flow(): number | undefined {
+    return this.routeFlow();
   }
 
   private get inMigration(): boolean {

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   HostListener,
+  Input,
   OnDestroy,
   OnInit,
   inject,
@@ -60,20 +61,20 @@ const hiddenOverlay = 'overlay-hidden';
 })
 export class ContributionRateModal implements OnInit, OnDestroy {
   // The modal controller hands these over by assignment before the first check, so they are
-  // plain fields: a signal input would be overwritten. The template reads none of them.
-  type: string = SOURCES.PRETAX;
-  preTaxContributionRate: number | null = 0;
-  rothContributionRate: number | null | undefined;
-  isDollar = false;
-  contributionType = 'PERCENTS ONLY';
+  // plain inputs: a signal input would be overwritten.
+  @Input() type: string = SOURCES.PRETAX;
+  @Input() preTaxContributionRate: number | null = 0;
+  @Input() rothContributionRate: number | null | undefined;
+  @Input() isDollar = false;
+  @Input() contributionType = 'PERCENTS ONLY';
 
   protected readonly enrollmentInfo = signal<EnrollmentRecord>({});
-  protected rateInput = '';
-  protected errorMessage = '';
-  protected isFocused = false;
-  protected isToggleAllowed = false;
-  protected isActive = false;
-  protected frequencyAmount = '0';
+  protected readonly rateInput = signal('');
+  protected readonly errorMessage = signal('');
+  protected readonly isFocused = signal(false);
+  protected readonly isToggleAllowed = signal(false);
+  protected readonly isActive = signal(false);
+  protected readonly frequencyAmount = signal('0');
   private readonly entry = viewChild<ElementRef<HTMLInputElement>>('entry');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyed = new Subject<void>();
@@ -90,7 +91,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   }
 
   protected get showToggle(): boolean {
-    return this.isToggleAllowed && !this.editingRoth;
+    return this.isToggleAllowed() && !this.editingRoth;
   }
 
   ngOnInit(): void {
@@ -100,11 +101,11 @@ export class ContributionRateModal implements OnInit, OnDestroy {
     const own = this.editingRoth ? this.rothContributionRate : this.preTaxContributionRate;
     // A suggested rate's fraction is never put into the field.
     if (typeof own === 'number' && Number.isInteger(own) && own >= 0) {
-      this.rateInput = String(own);
+      this.rateInput.set(String(own));
     }
     this.calculateFrequecy();
-    this.isToggleAllowed = this.enrollmentInfo().customRateType === PERCENTS_OR_DOLLARS;
-    this.isActive = this.isDollar;
+    this.isToggleAllowed.set(this.enrollmentInfo().customRateType === PERCENTS_OR_DOLLARS);
+    this.isActive.set(this.isDollar);
   }
 
   ngOnDestroy(): void {
@@ -141,7 +142,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
     const info = this.enrollmentInfo();
     const goals = info.retirementGoals;
     return {
-      percentMode: this.isActive,
+      percentMode: this.isActive(),
       pretax: this.preTaxContributionRate,
       roth: this.rothContributionRate,
       income: goals?.currentAnnualIncome,
@@ -151,8 +152,8 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   }
 
   private calculateFrequecy(): void {
-    const shown = contributionAmounts({ ...this.inputs(), percentMode: this.isActive });
-    this.frequencyAmount = shown.perPaycheckText || '0';
+    const shown = contributionAmounts({ ...this.inputs(), percentMode: this.isActive() });
+    this.frequencyAmount.set(shown.perPaycheckText || '0');
   }
 
   protected blockDecimal(event: KeyboardEvent): void {
@@ -170,8 +171,8 @@ export class ContributionRateModal implements OnInit, OnDestroy {
     } else {
       this.preTaxContributionRate = value;
     }
-    this.rateInput = value === null ? '' : value.toLocaleString();
-    input.value = this.rateInput;
+    this.rateInput.set(value === null ? '' : value.toLocaleString());
+    input.value = this.rateInput();
     this.calculateFrequecy();
     this.validate();
   }
@@ -181,16 +182,16 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   }
 
   private validate(): boolean {
-    this.errorMessage = '';
+    this.errorMessage.set('');
     const error = validateCustomRate({
       ...this.inputs(),
       editingRoth: this.editingRoth,
-      fieldEmpty: this.rateInput === '',
+      fieldEmpty: this.rateInput() === '',
     });
     if (!error) {
       return true;
     }
-    this.errorMessage = this.messageFor(error);
+    this.errorMessage.set(this.messageFor(error));
     if ('action' in error) {
       this.analytics.trackAnalyticsUserActivity(
         ERROR_ACTIONS[error.action],
@@ -207,13 +208,13 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   }
 
   protected toggle(): void {
-    this.isActive = !this.isActive;
-    this.isDollar = this.isActive;
+    this.isActive.set(!this.isActive());
+    this.isDollar = this.isActive();
     this.preTaxContributionRate = null;
-    this.rateInput = '';
+    this.rateInput.set('');
     this.calculateFrequecy();
     this.analytics.trackAnalyticsUserActivity(
-      this.isActive
+      this.isActive()
         ? analyticsAction.contributionToggledToPercent
         : analyticsAction.contributionToggledToDollar,
       analyticsCategory.enrollment,
@@ -229,7 +230,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
       rate: this.rothContributionRate,
       pretaxRate: this.preTaxContributionRate,
       currentType: this.type,
-      toggleActiveType: this.isActive,
+      toggleActiveType: this.isActive(),
     };
     await this.modals.dismiss(result);
     // Reported only once the rate was really saved.

@@ -13,12 +13,17 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
 export class CustomGoalModalComponent implements OnInit {
   /** Handed over by the modal controller's assignment before the first check; never changes. */
   selectedCustomGoal: number | null | undefined;
-  protected customGoalForm!: FormGroup<{ customRetirementGoal: FormControl<number | null> }>;
+  protected readonly customGoalForm = new FormGroup({
+    customRetirementGoal: new FormControl<number | null>(null, [
+      Validators.required,
+      Validators.min(0),
+      Validators.max(150),
+    ]),
+  });
 
   constructor(private readonly modals: ModalController) {}
 
   ngOnInit(): void {
-    this.setCustomGoalForm();
     if (typeof this.selectedCustomGoal === 'number' && this.selectedCustomGoal >= 0) {
       this.customRetirementGoal.setValue(this.selectedCustomGoal);
     }
@@ -30,16 +35,6 @@ export class CustomGoalModalComponent implements OnInit {
 
   protected get invalidAndTouched(): boolean {
     return this.customRetirementGoal.invalid && this.customRetirementGoal.touched;
-  }
-
-  private setCustomGoalForm(): void {
-    this.customGoalForm = new FormGroup({
-      customRetirementGoal: new FormControl<number | null>(null, [
-        Validators.required,
-        Validators.min(0),
-        Validators.max(150),
-      ]),
-    });
   }
 
   protected saveOnCustomGoal(): void {

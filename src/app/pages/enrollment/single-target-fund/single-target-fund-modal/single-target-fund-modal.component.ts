@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import {
   analyticsAction,
   analyticsCategory,
@@ -38,7 +38,7 @@ const TITLES: Record<string, string> = {
 })
 export class SingleTargetFundModal {
   /** Handed over by the modal controller's assignment before the first check; never changes. */
-  investmentStrategyType: string | undefined;
+  @Input() investmentStrategyType: string | undefined;
 
   constructor(
     private readonly modals: ModalController,

@@ -149,8 +149,8 @@ describe('wizard number rows on the page keyboard', () => {
     rows.params = group;
     rows.handleDataDidChange = (g) => reported.push(g);
     rows.forceValidation();
-    expect(rows.hasErrorOccurred).toBe(true);
-    expect(rows.errors).toEqual(['Investment strategy percentages must equal 100%.']);
+    expect(rows.hasErrorOccurred()).toBe(true);
+    expect(rows.errors()).toEqual(['Investment strategy percentages must equal 100%.']);
     expect(group.hasErrors).toBeUndefined();
     expect(reported).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Choice, optionOf } from './choice';
 
@@ -19,18 +19,18 @@ export class ChoicePickerComponent implements OnInit {
   @Input() selected?: string;
   @Input() confirmText = 'Done';
 
-  protected choice?: string;
+  protected readonly choice = signal<string | undefined>(undefined);
 
   constructor(private readonly modals: ModalController) {}
 
   ngOnInit(): void {
-    this.choice = optionOf(this.options, this.selected)?.value ?? this.options[0]?.value;
+    this.choice.set(optionOf(this.options, this.selected)?.value ?? this.options[0]?.value);
   }
 
   protected chosen(value: unknown): void {
     const option = optionOf(this.options, value);
     if (option) {
-      this.choice = option.value;
+      this.choice.set(option.value);
     }
   }
 
@@ -39,6 +39,6 @@ export class ChoicePickerComponent implements OnInit {
   }
 
   protected confirm(): void {
-    void this.modals.dismiss(optionOf(this.options, this.choice), 'confirm');
+    void this.modals.dismiss(optionOf(this.options, this.choice()), 'confirm');
   }
 }

@@ -6,6 +6,7 @@ import {
   OnChanges,
   OnDestroy,
   ViewChild,
+  signal,
 } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
@@ -76,11 +77,11 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   @ViewChild(FastlinkWaylineHorizontalInputsComponent)
   rows?: FastlinkWaylineHorizontalInputsComponent;
 
-  customRiskIndex = -1;
-  stockPercent = 0;
-  bondPercent = 0;
-  cashPercent = 0;
-  isEditMode = false;
+  readonly customRiskIndex = signal(-1);
+  readonly stockPercent = signal(0);
+  readonly bondPercent = signal(0);
+  readonly cashPercent = signal(0);
+  readonly isEditMode = signal(false);
   readonly donutChartData: ChartDonutData = {
     chartSize: { height: 180, width: 180 },
     sliceWidth: 15,
@@ -107,7 +108,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   }
 
   ngOnChanges(): void {
-    this.customRiskIndex = getRiskIndexByPreference(customPreference, this.riskDefinitions);
+    this.customRiskIndex.set(getRiskIndexByPreference(customPreference, this.riskDefinitions));
   }
 
   ngAfterViewInit(): void {
@@ -131,12 +132,12 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
 
   @Log({ hideValues: true })
   onEditStrategy(): void {
-    this.isEditMode = !this.isEditMode;
+    this.isEditMode.set(!this.isEditMode());
   }
 
   @Log({ hideValues: true })
   onFinishedStrategy(): void {
-    this.isEditMode = !this.isEditMode;
+    this.isEditMode.set(!this.isEditMode());
   }
 
   @Log({ hideValues: true })
@@ -160,11 +161,11 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     const current = this.allocations;
     let riskIndex = current.riskIndex;
     if (
-      riskIndex !== this.customRiskIndex &&
-      this.customRiskIndex >= 0 &&
+      riskIndex !== this.customRiskIndex() &&
+      this.customRiskIndex() >= 0 &&
       shouldSwitchToCustom(values, this.riskDefinitions[riskIndex])
     ) {
-      riskIndex = this.customRiskIndex;
+      riskIndex = this.customRiskIndex();
     }
     this.allocations = { ...current, params: group, riskIndex };
     this.handleDataDidChange?.(this.allocations);
@@ -172,7 +173,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   };
 
   customShare(i: 0 | 1 | 2): number {
-    return [this.stockPercent, this.bondPercent, this.cashPercent][i];
+    return [this.stockPercent(), this.bondPercent(), this.cashPercent()][i];
   }
 
   /** New values at once; the ring itself redraws 150 ms after the last change of a valid mix. */
@@ -182,12 +183,12 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     const values = [stocks, bonds, cash, 100 - (stocks + bonds + cash)];
     this.donutChartData.slices.forEach((slice, i) => (slice.data = [Math.max(0, values[i] ?? 0)]));
     this.donutChartData.title = 'Risk Profile\n' + titleCase(this.strategy);
-    const custom = this.allocations.riskIndex === this.customRiskIndex;
-    this.stockPercent = custom ? stocks : 0;
-    this.bondPercent = custom ? bonds : 0;
-    this.cashPercent = custom ? cash : 0;
+    const custom = this.allocations.riskIndex === this.customRiskIndex();
+    this.stockPercent.set(custom ? stocks : 0);
+    this.bondPercent.set(custom ? bonds : 0);
+    this.cashPercent.set(custom ? cash : 0);
     this.cdr.markForCheck();
-    if (redraw || !this.rows?.hasErrorOccurred) {
+    if (redraw || !this.rows?.hasErrorOccurred()) {
       this.redrawTimer = setTimeout(() => {
         if (this.destroyed) {
           return;

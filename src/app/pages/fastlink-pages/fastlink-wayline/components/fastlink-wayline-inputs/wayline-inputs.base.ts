@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Input } from '@angular/core';
+import { ChangeDetectorRef, Directive, Input, signal } from '@angular/core';
 import type { KeyboardDisplayField } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { Layout, InputGroup, InputParam, bindGroup, runValidations } from '../../input-rules';
 
@@ -20,18 +20,23 @@ export abstract class WaylineInputsBase {
   @Input() numberKeyboard?: RowKeyboard;
 
   /** Whole-row messages of the last run. */
-  errors: string[] = [];
-  hasErrorOccurred = false;
-  group!: InputGroup;
+  readonly errors = signal<string[]>([]);
+  readonly hasErrorOccurred = signal(false);
+  /** The owner's group, held by reference: rows are written into it in place. */
+  private readonly heldGroup = signal<InputGroup>({ inputs: [] });
 
   constructor(protected readonly cdr: ChangeDetectorRef) {}
 
   @Input({ required: true })
   set params(group: InputGroup) {
-    this.group = bindGroup(group);
+    this.heldGroup.set(bindGroup(group));
   }
   get params(): InputGroup {
-    return this.group;
+    return this.heldGroup();
+  }
+
+  get group(): InputGroup {
+    return this.heldGroup();
   }
 
   /** A tapped field takes the keyboard, which reports the present value back at once. */
@@ -58,11 +63,11 @@ export abstract class WaylineInputsBase {
   }
 
   validate(group: InputGroup): void {
-    this.hasErrorOccurred = false;
+    this.hasErrorOccurred.set(false);
     if (group.validations) {
       const run = runValidations(group, this.layout);
-      this.hasErrorOccurred = run.hasErrorOccurred;
-      this.errors = run.errors;
+      this.hasErrorOccurred.set(run.hasErrorOccurred);
+      this.errors.set(run.errors);
     }
   }
 
@@ -72,12 +77,12 @@ export abstract class WaylineInputsBase {
   }
 
   rowHasError(row: InputParam): boolean {
-    return this.hasErrorOccurred && row.highlightErrors !== false && !!row.errors?.length;
+    return this.hasErrorOccurred() && row.highlightErrors !== false && !!row.errors?.length;
   }
 
   protected validateAndReport(): void {
     this.validate(this.group);
-    this.group.hasErrors = this.hasErrorOccurred;
+    this.group.hasErrors = this.hasErrorOccurred();
     this.report();
     this.cdr.detectChanges();
   }
