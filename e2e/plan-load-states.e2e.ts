@@ -169,6 +169,7 @@ test.describe('plan screens draw what their answers are', () => {
       'An error occurred while displaying your account growth chart. Please try again.',
     );
     await expect(history.getByTestId('graph-loading')).toHaveCount(0);
+    await expect(history.getByTestId('graph-retry')).toHaveText('Try again');
     await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
     await shot(app, 'chart-failed.png');
     takeResourceFailures(pageErrors);
