@@ -135,6 +135,17 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(page.getByTestId('outlook-verdict')).toHaveText('Partly Sunny');
     await expect(page.getByTestId('outlook-estimate')).toContainText('/mo');
     await expect(page.getByRole('button', { name: 'Reset All' })).toBeVisible();
+    // The gauge beside the verdict shows the modelled share of the goal, not the loaded one.
+    const amount = async (testId: string): Promise<number> =>
+      Number(
+        /\$([\d,.]+)/
+          .exec((await page.getByTestId(testId).textContent()) ?? '')![1]
+          .replace(/,/g, ''),
+      );
+    const share = Math.floor(
+      ((await amount('outlook-estimate')) / (await amount('outlook-goal'))) * 100,
+    );
+    await expect(page.getByTestId('chart-gauge-value')).toHaveText(`${Math.min(share, 150)}%`);
     await shot(app, '02-what-if-modelled');
     expect(modelRequests(gateway)).toHaveLength(2);
 
