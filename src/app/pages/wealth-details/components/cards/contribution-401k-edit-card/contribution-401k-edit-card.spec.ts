@@ -110,7 +110,7 @@ describe('Contribution401kEditCardComponent', () => {
       details.overviewAnswer = () => new Observable();
       const { card } = render(content(sent));
       expect(card.futureContributionsInDollars).toBe(derived);
-      expect(card.deepLinkParams).toEqual({ selectedAccountID: 'PN-1', navigation: 'Manage' });
+      expect(card.deepLinkParams()).toEqual({ selectedAccountID: 'PN-1', navigation: 'Manage' });
     },
   );
 

@@ -87,10 +87,10 @@ export class Contribution401kEditCardComponent
   accountOverview?: ContributionAccountOverview;
   account?: RetirementPlanEntry;
   futureContributionsInDollars?: boolean;
-  deepLinkParams: { selectedAccountID: string; navigation: 'Manage' } = {
+  readonly deepLinkParams = signal<{ selectedAccountID: string; navigation: 'Manage' }>({
     selectedAccountID: '',
     navigation: 'Manage',
-  };
+  });
   readonly deepLink = 'selectAccount';
   readonly deepLinkFlow = DeeplinkFlows.ContributionEdit;
   readonly contributionDataAvl = signal<boolean>(false);
@@ -144,10 +144,10 @@ export class Contribution401kEditCardComponent
     this.futureContributionsInDollars = electedInDollars(
       value?.accountOverview?.futureContributionsInDollars,
     );
-    this.deepLinkParams = {
+    this.deepLinkParams.set({
       selectedAccountID: value?.accountParams?.planNumber ?? '',
       navigation: 'Manage',
-    };
+    });
   }
 
   ngOnInit(): void {
