@@ -314,6 +314,108 @@ test.describe('contribution editor', () => {
   });
 });
 
+const title = (app: Page) => editor(app).locator('ion-title');
+const keysAsked = (gateway: Gateway, key: string) =>
+  gateway.requests.filter((r) => r.key === key).length;
+
+/** A tap where the header's next button is, live or not, as a finger that does not wait for it. */
+async function tapWhereNextIs(app: Page): Promise<void> {
+  const box = await next(app).boundingBox();
+  if (!box) {
+    throw new Error('the next button is not on screen');
+  }
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** From the editor with 8% typed in Employee Pre-Tax, through Continue, to the summary. */
+async function saveEightPercent(app: Page, gateway: Gateway): Promise<void> {
+  await openEditor(app, gateway);
+  await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
+  await next(app).click();
+  await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+  await next(app).click();
+  await expect(title(app)).toHaveText('CONGRATULATIONS');
+}
+
+test.describe('contribution editor: a second tap of Continue', () => {
+  const cases = [
+    { name: 'tapped twice at once', validationHeldMs: 0, secondTapOnReview: false },
+    {
+      name: 'the validation held, tapped as the review shows',
+      validationHeldMs: 1000,
+      secondTapOnReview: true,
+    },
+  ];
+  for (const { name, validationHeldMs, secondTapOnReview } of cases) {
+    test(`shows the review and saves nothing: ${name}`, async ({ app, gateway }) => {
+      await openEditor(app, gateway);
+      await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
+      await expect(next(app)).toBeEnabled();
+      if (validationHeldMs) {
+        gateway.fail({ key: 'contributionsValidate', delayMs: validationHeldMs, times: 1 });
+      }
+      await tapWhereNextIs(app);
+      if (secondTapOnReview) {
+        await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+      }
+      await tapWhereNextIs(app);
+
+      await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+      await expect(editor(app).getByTestId('review-total')).toContainText('8%');
+      // Once SAVE is live, any save the taps had started would have been sent.
+      await expect(next(app)).toBeEnabled();
+      expect(keysAsked(gateway, 'contributionsValidate')).toBe(1);
+      expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(0);
+      await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+
+      // A tap made on the review saves.
+      await next(app).click();
+      await expect(title(app)).toHaveText('CONGRATULATIONS');
+      expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(1);
+    });
+  }
+});
+
+test.describe('contribution editor: BACK TO MANAGE when the overview cannot be had', () => {
+  const failures = [
+    { name: 'answered 500', rule: { status: 500 }, oneCallEach: true },
+    { name: 'malformed', rule: { malformed: true }, oneCallEach: true },
+    // The browser itself sends a dropped call again a few times, out of the app's sight.
+    { name: 'dropped', rule: { drop: true }, oneCallEach: false },
+    { name: 'answered without its data', rule: { status: 200, body: ok(null) }, oneCallEach: true },
+  ];
+  for (const { name, rule, oneCallEach } of failures) {
+    test(`tells the failure and keeps the summary: ${name}`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      await saveEightPercent(app, gateway);
+      gateway.fail({ key: 'wealthOverview', ...rule });
+      const manage = editor(app).getByRole('button', { name: 'BACK TO MANAGE' });
+      const failure = app.locator('ion-toast').getByText(/experiencing technical difficulties/);
+      const before = keysAsked(gateway, 'wealthOverview');
+      for (const tap of [1, 2]) {
+        await manage.click();
+        await expect(failure).toBeVisible();
+        await expect(title(app)).toHaveText('CONGRATULATIONS');
+        await expect(editor(app).getByTestId('summary-total')).toContainText('8%');
+        await expect(manage).toBeEnabled();
+        // One tap, one request: no quiet second try behind the message.
+        if (oneCallEach) {
+          expect(keysAsked(gateway, 'wealthOverview')).toBe(before + tap);
+        }
+        if (tap === 1) {
+          await app.screenshot({ path: test.info().outputPath('manage-failed.png') });
+        }
+        await app.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+        await expect(failure).toHaveCount(0);
+      }
+      takeResourceFailures(pageErrors);
+    });
+  }
+});
+
 test.describe('gateway double: elections in wire form', () => {
   const wellFormed = () => ({
     grandTotalSavingsRatePercent: '6.00',

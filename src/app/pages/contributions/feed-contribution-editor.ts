@@ -22,7 +22,7 @@ export class FeedContributionEditor implements FeedContributionEditorPort {
     private readonly toast: ToastService,
   ) {
     onEditorReturn(
-      (store) => store.editorLeft,
+      'closed',
       'feed',
       () => this.afterEditor?.planId,
       () => {

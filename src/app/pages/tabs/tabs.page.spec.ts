@@ -277,11 +277,11 @@ describe('TabsPage', () => {
     const { page, toast, planRoad } = build('/tabs/overview/Wealth401kDetailsPage', true);
     page.ionViewDidEnter();
     expect(toast.texts('success')).toEqual([]);
-    planRoad.markContributionSaved();
+    planRoad.editorBackToOverview(undefined, {}, undefined);
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     expect(toast.texts('success')).toEqual(['Your new contribution amounts have been confirmed. ']);
-    planRoad.markContributionSaved('Takes effect next payroll.');
+    planRoad.editorBackToOverview(undefined, {}, 'Takes effect next payroll.');
     page.ionViewDidEnter();
     expect(toast.texts('success').at(-1)).toBe(
       'Your new contribution amounts have been confirmed. Takes effect next payroll.',

@@ -134,8 +134,10 @@ export class TabsPage implements OnDestroy {
 
   @Log()
   ionViewDidEnter(): void {
+    // The contribution editor's way back: its tab marked and the saved change told, once.
     const saved = this.planRoad.takeSavedNotice();
     if (saved) {
+      this.activeTab.set(saved.tab);
       this.toast.displaySuccess(CONFIRMATION_TEXT + (saved.moreInfo ?? ''));
     }
   }

@@ -40,7 +40,6 @@ export const reportedErrorStatuses: readonly number[] = [500, 502, 503, 504, 401
 @Injectable({ providedIn: 'root' })
 export class WealthDetailsService extends RequestBaseClass {
   readonly timeUntilRorAreStale = 5;
-  waylineActionUpdateFlag = false;
   private readonly rorCache = new Map<string, CacheEntry>();
   private historyAhead?: {
     partEnrlId: string;
@@ -60,7 +59,6 @@ export class WealthDetailsService extends RequestBaseClass {
   clearSession(): void {
     this.rorCache.clear();
     this.dropBalanceHistoryAhead();
-    this.waylineActionUpdateFlag = false;
   }
 
   retrieveWealthOverview(body: unknown): Observable<WealthEnvelope> {

@@ -1,28 +1,29 @@
-import { EffectRef, Signal, effect, inject, untracked } from '@angular/core';
+import { inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription, filter } from 'rxjs';
 import { PlanRoadStore } from './plan-road.store';
 import type { EditorOpener, EditorReturn } from './plan-road.records';
 
+/** The return of one kind, with what that kind carries. */
+export type EditorReturnOf<K extends EditorReturn['kind']> = Extract<EditorReturn, { kind: K }>;
+
 /**
- * Acts once on each return the contribution editor makes, after now, to `openedBy` for the plan
- * `planId()` names. Called where `inject` works; it stops with the caller.
+ * Acts on each return of `kind` the contribution editor makes from now on, to `openedBy` for the
+ * plan `planId()` names at that moment. Called where `inject` works; it stops with the caller.
  */
-export function onEditorReturn<T>(
-  view: (store: PlanRoadStore) => Signal<EditorReturn<T> | undefined>,
+export function onEditorReturn<K extends EditorReturn['kind']>(
+  kind: K,
   openedBy: EditorOpener,
   planId: () => string | undefined,
-  act: (value: T) => void,
-): EffectRef {
-  const returns = view(inject(PlanRoadStore));
-  // A reader created after a return never acts on it: that return was for the one open then.
-  let seen = returns()?.count ?? 0;
-  return effect(() => {
-    const last = returns();
-    if (!last || last.count <= seen) {
-      return;
-    }
-    seen = last.count;
-    if (last.openedBy === openedBy && last.planId === untracked(planId)) {
-      untracked(() => act(last.value));
-    }
-  });
+  act: (back: EditorReturnOf<K>) => void,
+): Subscription {
+  return inject(PlanRoadStore)
+    .editorReturns$.pipe(
+      filter(
+        (back): back is EditorReturnOf<K> =>
+          back.kind === kind && back.openedBy === openedBy && back.planId === planId(),
+      ),
+      takeUntilDestroyed(),
+    )
+    .subscribe(act);
 }

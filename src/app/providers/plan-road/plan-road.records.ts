@@ -74,17 +74,19 @@ export interface EditorReturnAddress {
   openedBy?: EditorOpener;
 }
 
-/** One return of the editor; `count` grows with each, so a reader acts once on each. */
-export interface EditorReturn<T> extends EditorReturnAddress {
-  value: T;
-  count: number;
-}
+/**
+ * One return of the contribution editor, told once to its opener for the plan: the elections it
+ * saved, the plan overview it fetched again on the way back, or its close.
+ */
+export type EditorReturn = EditorReturnAddress &
+  (
+    | { kind: 'saved'; elections: ContributionsData }
+    | { kind: 'overview-refreshed'; overview: DcOverviewRecord }
+    | { kind: 'closed' }
+  );
 
-/** The notice the tab shell shows once after a saved contribution change. */
+/** The tab shell's part of the way back after a saved change: the tab it marks and the notice it shows once. */
 export interface ContributionSavedNotice {
+  tab: 'Overview';
   moreInfo?: string;
 }
-
-export type ConfirmedElections = EditorReturn<ContributionsData>;
-export type RefreshedOverview = EditorReturn<DcOverviewRecord | undefined>;
-export type EditorLeft = EditorReturn<undefined>;

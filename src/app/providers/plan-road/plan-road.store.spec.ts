@@ -72,21 +72,15 @@ describe('PlanRoadStore', () => {
     ],
     [
       'a saved change',
-      (s) => s.markContributionSaved('Next payroll.'),
+      (s) => s.editorBackToOverview(to, {}, 'Next payroll.'),
       (s) => s.savedNotice(),
-      { moreInfo: 'Next payroll.' },
+      { tab: 'Overview', moreInfo: 'Next payroll.' },
     ],
     [
-      'confirmed elections',
-      (s) => s.contributionConfirmed(to, { hasDivision: false }),
-      (s) => s.confirmedElections(),
-      { ...to, value: { hasDivision: false }, count: 1 },
-    ],
-    [
-      'a refreshed overview',
-      (s) => s.overviewRefreshed(to, { contributionsIsAvailable: true }),
-      (s) => s.refreshedOverview(),
-      { ...to, value: { contributionsIsAvailable: true }, count: 1 },
+      'the take-action mode allowed',
+      (s) => s.takeActionUpdateChanged(true),
+      (s) => s.takeActionUpdate(),
+      true,
     ],
   ])('shows %s in its view', (_name, write, view, expected) => {
     const s = store();
@@ -101,22 +95,26 @@ describe('PlanRoadStore', () => {
     expect(entry.planInformation.name).toBe('Changed');
   });
 
-  it('numbers each return of the editor, so a reader acts once on each', () => {
+  it("tells each of the editor's returns once, in order, and none made before listening", () => {
     const s = store();
-    s.contributionConfirmed(to, {});
-    s.overviewRefreshed(to, undefined);
     s.editorClosed(to);
-    expect([
-      s.confirmedElections()?.count,
-      s.refreshedOverview()?.count,
-      s.editorLeft()?.count,
-    ]).toEqual([1, 2, 3]);
+    const told: unknown[] = [];
+    const listening = s.editorReturns$.subscribe((back) => told.push(back));
+    s.contributionConfirmed(to, { hasDivision: false });
+    s.editorBackToOverview(to, { contributionsIsAvailable: true }, undefined);
+    s.editorClosed(to);
+    listening.unsubscribe();
+    expect(told).toEqual([
+      { ...to, kind: 'saved', elections: { hasDivision: false } },
+      { ...to, kind: 'overview-refreshed', overview: { contributionsIsAvailable: true } },
+      { ...to, kind: 'closed' },
+    ]);
   });
 
   it('gives the saved notice once', () => {
     const s = store();
-    s.markContributionSaved();
-    expect(s.takeSavedNotice()).toEqual({ moreInfo: undefined });
+    s.editorBackToOverview(undefined, {}, undefined);
+    expect(s.takeSavedNotice()).toEqual({ tab: 'Overview', moreInfo: undefined });
     expect(s.takeSavedNotice()).toBeUndefined();
     expect(s.savedNotice()).toBeUndefined();
   });
@@ -221,22 +219,15 @@ describe('PlanRoadStore', () => {
     ['fromEditor', (s) => s.fromEditorChanged(true), (s) => s.fromEditor(), false],
     ['untilItReaches', (s) => s.untilItReachesChanged(true), (s) => s.untilItReaches(), false],
     [
-      'confirmedElections',
-      (s) => s.contributionConfirmed(to, {}),
-      (s) => s.confirmedElections(),
-      undefined,
+      'takeActionUpdate',
+      (s) => s.takeActionUpdateChanged(true),
+      (s) => s.takeActionUpdate(),
+      false,
     ],
-    [
-      'refreshedOverview',
-      (s) => s.overviewRefreshed(to, {}),
-      (s) => s.refreshedOverview(),
-      undefined,
-    ],
-    ['editorLeft', (s) => s.editorClosed(to), (s) => s.editorLeft(), undefined],
     ['homeDcPlans', (s) => s.homeDcPlansNotified([plan('1')]), (s) => s.homeDcPlans(), []],
     [
       'savedNotice',
-      (s) => s.markContributionSaved('Next payroll.'),
+      (s) => s.editorBackToOverview(to, {}, 'Next payroll.'),
       (s) => s.savedNotice(),
       undefined,
     ],

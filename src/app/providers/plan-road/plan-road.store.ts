@@ -5,10 +5,9 @@ import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
 import type { ContributionsData } from '@app/models/401k/contribution-elections';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 import type {
-  ConfirmedElections,
   ContributionSavedNotice,
   DcTotalBalanceData,
-  EditorLeft,
+  EditorReturn,
   EditorReturnAddress,
   EntitlementData,
   EntitlementList,
@@ -16,7 +15,6 @@ import type {
   HeldOutlook,
   HeldPlanOverview,
   PlanningAnswers,
-  RefreshedOverview,
   RetainedRetirementModel,
   TakeActionHandOver,
   WealthData,
@@ -32,6 +30,8 @@ interface ContributionFlags {
   fromEditor: boolean;
   /** The participant chose an auto-increase that runs until it reaches a limit. */
   untilItReaches: boolean;
+  /** The editor may open in take-action mode; only the editor changes it, on its way back. */
+  takeActionUpdate: boolean;
 }
 
 const noFlags: ContributionFlags = {
@@ -39,6 +39,7 @@ const noFlags: ContributionFlags = {
   fromCalculator: false,
   fromEditor: false,
   untilItReaches: false,
+  takeActionUpdate: false,
 };
 
 /**
@@ -65,12 +66,9 @@ export class PlanRoadStore {
   private readonly overviewState = signal<HeldPlanOverview | undefined>(undefined);
   private readonly flagState = signal<ContributionFlags>(noFlags);
   private readonly savedNoticeState = signal<ContributionSavedNotice | undefined>(undefined);
-  private readonly confirmedState = signal<ConfirmedElections | undefined>(undefined);
-  private readonly refreshedState = signal<RefreshedOverview | undefined>(undefined);
-  private readonly leftState = signal<EditorLeft | undefined>(undefined);
+  private readonly editorReturnStream = new Subject<EditorReturn>();
   private readonly selectedTabState = signal<string | null>(null);
   private readonly fromInvestmentState = signal(false);
-  private returns = 0;
 
   /** Each plan features list as it is loaded, for a reader waiting for its plan's. */
   private readonly planEntitlementsLoaded = new Subject<EntitlementData>();
@@ -97,14 +95,14 @@ export class PlanRoadStore {
   readonly fromCalculator = computed(() => this.flagState().fromCalculator);
   readonly fromEditor = computed(() => this.flagState().fromEditor);
   readonly untilItReaches = computed(() => this.flagState().untilItReaches);
+  readonly takeActionUpdate = computed(() => this.flagState().takeActionUpdate);
   /** The "saved" notice waiting for the tab shell. */
   readonly savedNotice = this.savedNoticeState.asReadonly();
-  /** The elections the editor last saved, for the one who opened it. */
-  readonly confirmedElections = this.confirmedState.asReadonly();
-  /** The account overview the editor last fetched on its way back, for the one who opened it. */
-  readonly refreshedOverview = this.refreshedState.asReadonly();
-  /** The editor's last close, for the one who opened it. */
-  readonly editorLeft = this.leftState.asReadonly();
+  /**
+   * The contribution editor's way back: each return, told once to those listening when it is made
+   * (a reader made later never acts on a return meant for the one open then).
+   */
+  readonly editorReturns$: Observable<EditorReturn> = this.editorReturnStream.asObservable();
 
   constructor() {
     registerSessionStore(this);
@@ -186,23 +184,33 @@ export class PlanRoadStore {
     this.flagState.update((flags) => ({ ...flags, untilItReaches: value }));
   }
 
+  takeActionUpdateChanged(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, takeActionUpdate: value }));
+  }
+
   /** The editor saved the participant's elections for this plan. */
   contributionConfirmed(to: EditorReturnAddress, elections: ContributionsData): void {
-    this.confirmedState.set({ ...to, value: elections, count: ++this.returns });
+    this.editorReturnStream.next({ ...to, kind: 'saved', elections });
   }
-  /** The editor fetched the plan's account overview again on the participant's way back. */
-  overviewRefreshed(to: EditorReturnAddress, overview: DcOverviewRecord | undefined): void {
-    this.refreshedState.set({ ...to, value: overview, count: ++this.returns });
+  /**
+   * The participant leaves the saved change for the plan overview: its opener takes the overview
+   * fetched again, then the tab shell marks its tab and tells the participant once.
+   */
+  editorBackToOverview(
+    to: EditorReturnAddress | undefined,
+    overview: DcOverviewRecord,
+    moreInfo: string | undefined,
+  ): void {
+    if (to) {
+      this.editorReturnStream.next({ ...to, kind: 'overview-refreshed', overview });
+    }
+    this.savedNoticeState.set({ tab: 'Overview', moreInfo });
   }
   /** The editor has closed. */
   editorClosed(to: EditorReturnAddress): void {
-    this.leftState.set({ ...to, value: undefined, count: ++this.returns });
+    this.editorReturnStream.next({ ...to, kind: 'closed' });
   }
 
-  /** A contribution change was saved; the tab shell tells the participant once. */
-  markContributionSaved(moreInfo?: string): void {
-    this.savedNoticeState.set({ moreInfo });
-  }
   /** The waiting "saved" notice, which is then gone. */
   takeSavedNotice(): ContributionSavedNotice | undefined {
     const notice = this.savedNoticeState();
@@ -228,9 +236,6 @@ export class PlanRoadStore {
     this.homeDcPlansState.set([]);
     this.overviewState.set(undefined);
     this.savedNoticeState.set(undefined);
-    this.confirmedState.set(undefined);
-    this.refreshedState.set(undefined);
-    this.leftState.set(undefined);
     this.flagState.set(noFlags);
     this.investmentTabSelected(null);
     this.navigatedFromInvestment(false);

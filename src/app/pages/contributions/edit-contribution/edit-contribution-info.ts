@@ -29,8 +29,8 @@ export class EditContributionInfo {
 
   formatEmployerReportingInfo(): string {
     return employerReportingText(
-      this.state.contributionsData.moreInfo,
-      this.state.accountParams?.planNumber,
+      this.state.contributionsData().moreInfo,
+      this.state.accountParams()?.planNumber,
       this.env.afterTaxBoldPlanNumber,
     );
   }
@@ -48,7 +48,7 @@ export class EditContributionInfo {
   }
 
   handleReadMoreInfoTap(): void {
-    const next = this.state.contributionsData['nextBusinessDate'];
+    const next = this.state.contributionsData()['nextBusinessDate'];
     void this.openInfo(
       T.readMoreInfoTitle,
       `<p>${escapeHtml(
@@ -66,7 +66,9 @@ export class EditContributionInfo {
   handleProviderAllocationInfoTap(): void {
     void this.openInfo(
       T.providerInfoTitle,
-      this.state.providerPageMessage ? `<p>${escapeHtml(this.state.providerPageMessage)}</p>` : '',
+      this.state.providerPageMessage()
+        ? `<p>${escapeHtml(this.state.providerPageMessage())}</p>`
+        : '',
       T.closeUpper,
     );
   }

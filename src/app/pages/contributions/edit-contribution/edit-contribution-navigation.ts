@@ -18,16 +18,16 @@ export class EditContributionNavigation {
   /** Changes the editor's mode in place, carrying what the next mode needs. */
   publishMode(mode: 'confirm' | 'summary'): void {
     const payload: EditContributionPayload = {
-      account: this.state.paramsData.account,
-      accountParams: this.state.accountParams,
-      contributionsData: this.state.contributionsData,
+      account: this.state.paramsData().account,
+      accountParams: this.state.accountParams(),
+      contributionsData: this.state.contributionsData(),
       editMode: mode,
-      openedBy: this.state.paramsData.openedBy,
-      accountType: this.state.accountType,
+      openedBy: this.state.paramsData().openedBy,
+      accountType: this.state.accountType(),
     };
     if (mode === 'confirm') {
-      payload.isTakeActionUpdate = this.state.paramsData.isTakeActionUpdate;
-      payload.waylineActionData = this.state.paramsData.waylineActionData;
+      payload.isTakeActionUpdate = this.state.paramsData().isTakeActionUpdate;
+      payload.waylineActionData = this.state.paramsData().waylineActionData;
     }
     // The editor changes mode in place; from a calculator above it, it is brought back first.
     if (this.router.url.split('?')[0] !== EDITOR_ROUTE) {

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { Messages } from '@app/lib/messages/messages';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
@@ -23,18 +24,19 @@ const elections = { moreInfo: ['Takes effect next payroll.'], deferralGroups: []
 /** The editor's requests over fakes, with an opener and the overview answer chosen by the test. */
 function build(openedBy: EditorOpener | undefined, overview: () => Observable<unknown>) {
   const state = new EditContributionState();
-  state.accountParams = params;
-  state.paramsData = { accountParams: params, openedBy };
-  state.contributionsData = elections;
+  state.accountParams.set(params);
+  state.paramsData.set({ accountParams: params, openedBy });
+  state.contributionsData.set(elections);
   const moves: string[] = [];
   const calculated: unknown[] = [];
+  const toast = new FakeToastService();
   TestBed.configureTestingModule({
     providers: [
       EditContributionRequests,
       { provide: EditContributionState, useValue: state },
       { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
       { provide: LoaderService, useValue: new FakeLoaderService() },
-      { provide: ToastService, useValue: new FakeToastService() },
+      { provide: ToastService, useValue: toast },
       provideFake(ContributionsService, {
         postContributionsConfirmation: () => of({}),
         analyticsHandleUpdatedContributions: () => undefined,
@@ -44,7 +46,6 @@ function build(openedBy: EditorOpener | undefined, overview: () => Observable<un
         },
       }),
       provideFake(WealthDetailsService, {
-        waylineActionUpdateFlag: true,
         retrieveWealthOverview: () =>
           overview() as ReturnType<WealthDetailsService['retrieveWealthOverview']>,
       }),
@@ -62,46 +63,64 @@ function build(openedBy: EditorOpener | undefined, overview: () => Observable<un
     events: TestBed.inject(EventsService),
     moves,
     calculated,
+    toast,
   };
 }
 
 describe("the editor's return", () => {
+  /** What the store tells the editor's openers while `run` goes. */
+  const returnsDuring = (store: PlanRoadStore, run: () => void): unknown[] => {
+    const told: unknown[] = [];
+    const listening = store.editorReturns$.subscribe((back) => told.push(back));
+    run();
+    listening.unsubscribe();
+    return told;
+  };
+
   it('hands the saved elections back to its opener once, then shows the summary', () => {
     const { requests, store, moves } = build('contribution-card', () => of({ data: {} }));
-    requests.handleConfirmRequest();
-    expect(store.confirmedElections()).toEqual({
-      planId: 'PE-1',
-      openedBy: 'contribution-card',
-      value: elections,
-      count: 1,
-    });
+    const told = returnsDuring(store, () => requests.handleConfirmRequest());
+    expect(told).toEqual([
+      { planId: 'PE-1', openedBy: 'contribution-card', kind: 'saved', elections },
+    ]);
     expect(moves).toEqual(['summary']);
     expect(store.savedNotice()).toBeUndefined();
   });
 
   it('on the way back hands the fetched overview to its opener and leaves one saved notice', () => {
     const { requests, store, moves } = build('plan-overview', () =>
-      of({ data: { contributionsIsAvailable: true } }),
+      of({ status: 'SUCCESS', data: { contributionsIsAvailable: true } }),
     );
-    requests.handleAccountOverviewRequest();
-    expect(store.refreshedOverview()).toEqual({
-      planId: 'PE-1',
-      openedBy: 'plan-overview',
-      value: { contributionsIsAvailable: true },
-      count: 1,
+    const told = returnsDuring(store, () => requests.handleAccountOverviewRequest());
+    expect(told).toEqual([
+      {
+        planId: 'PE-1',
+        openedBy: 'plan-overview',
+        kind: 'overview-refreshed',
+        overview: { contributionsIsAvailable: true },
+      },
+    ]);
+    expect(store.takeSavedNotice()).toEqual({
+      tab: 'Overview',
+      moreInfo: 'Takes effect next payroll.',
     });
-    expect(store.takeSavedNotice()).toEqual({ moreInfo: 'Takes effect next payroll.' });
     expect(store.takeSavedNotice()).toBeUndefined();
     expect(moves).toEqual(['overview']);
+    expect(store.takeActionUpdate()).toBe(false);
   });
 
-  it('writes nothing back when the overview cannot be fetched, and stays', () => {
-    const { requests, store, moves } = build('plan-overview', () =>
-      throwError(() => new Error('offline')),
-    );
-    requests.handleAccountOverviewRequest();
-    expect([store.refreshedOverview(), store.savedNotice()]).toEqual([undefined, undefined]);
-    expect(moves).toEqual([]);
+  it.each<[string, () => Observable<unknown>]>([
+    ['a failed request', () => throwError(() => new Error('offline'))],
+    ['an answer without the overview', () => of({ status: 'SUCCESS', data: null })],
+    ['an answer that is not an envelope', () => of('<html>')],
+  ])('on %s tells the failure, writes nothing back and stays, ready again', (_name, answer) => {
+    const { requests, store, moves, toast } = build('plan-overview', answer);
+    const told = returnsDuring(store, () => requests.handleAccountOverviewRequest());
+    expect([told, store.savedNotice(), moves]).toEqual([[], undefined, []]);
+    expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
+    expect(store.takeActionUpdate()).toBe(true);
+    // Not left busy: the next tap sends again.
+    expect(TestBed.inject(EditContributionState).busy()).toBe(false);
   });
 
   it("sends the catch-up calculator's figures when they come back as data", () => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { Messages } from '@app/lib/messages/messages';
-import { cachePurgeByRef } from '@app/providers/request/response-cache';
+import { cachePurgeByRef, carriesData } from '@app/providers/request/response-cache';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import type { EditorReturnAddress } from '@app/providers/plan-road/plan-road.records';
 import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
@@ -12,7 +12,6 @@ import {
   EventsService,
   HANDOVER_TOPICS,
   NOTICE_TOPICS,
-  TAB_TOPICS,
 } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -55,21 +54,22 @@ export class EditContributionRequests {
 
   /** The fresh copy behind discarding and division choice; failures show nothing. */
   getContributionsOriginalData(): void {
-    const params = this.state.paramsData.accountParams;
+    const params = this.state.paramsData().accountParams;
     if (!params) {
       return;
     }
     this.contributions.requestContributions(params).subscribe({
       next: (fresh) => {
-        this.state.unchangedContributionsData = fresh;
-        this.state.dataChanged();
+        this.state.unchangedContributionsData.set(fresh);
+        // The parts go over the working record again with the fresh copy at hand.
+        this.state.editRecord({});
       },
       error: (e: unknown) => logBackgroundFailure('fetching the fresh contributions copy', e),
     });
   }
 
   handleValidationRequest(): void {
-    if (!this.state.accountParams || this.state.busy) {
+    if (!this.state.accountParams() || this.state.busy()) {
       return;
     }
     this.startRequest();
@@ -77,12 +77,12 @@ export class EditContributionRequests {
       .postContributionsValidate(
         this.sendParams(),
         this.recordToSend(),
-        this.state.selectedDivisionData,
+        this.state.selectedDivisionData(),
       )
       .subscribe({
         next: () => {
           this.endRequest();
-          this.tracking.track('Validate Contributions - ' + this.state.accountType);
+          this.tracking.track('Validate Contributions - ' + this.state.accountType());
           this.navigation.publishMode('confirm');
         },
         error: (err: unknown) => this.failRequest(err),
@@ -90,30 +90,30 @@ export class EditContributionRequests {
   }
 
   handleConfirmRequest(): void {
-    if (!this.state.accountParams || this.state.busy) {
+    if (!this.state.accountParams() || this.state.busy()) {
       return;
     }
     this.startRequest();
-    const totals = calculateFinalTotals(this.state.contributionsData);
-    this.state.totalPlanLevelSavings = totals.totalPlanLevelSavings;
-    this.state.totalPlanLevelAnnualAutoIncrease = totals.totalPlanLevelAnnualAutoIncrease;
-    this.state.totalPlanLevelCatchup = totals.totalPlanLevelCatchup;
+    const totals = calculateFinalTotals(this.state.contributionsData());
+    this.state.totalPlanLevelSavings.set(totals.totalPlanLevelSavings);
+    this.state.totalPlanLevelAnnualAutoIncrease.set(totals.totalPlanLevelAnnualAutoIncrease);
+    this.state.totalPlanLevelCatchup.set(totals.totalPlanLevelCatchup);
     this.contributions
       .postContributionsConfirmation(
         this.sendParams(),
         this.recordToSend(),
-        this.state.selectedDivisionData,
+        this.state.selectedDivisionData(),
       )
       .subscribe({
         next: () => {
           cachePurgeByRef('contributions');
           this.contributions.analyticsHandleUpdatedContributions({
-            accountType: this.state.accountType,
-            contributionsData: this.state.contributionsData,
+            accountType: this.state.accountType(),
+            contributionsData: this.state.contributionsData(),
           });
           const opener = this.opener();
           if (opener) {
-            this.planRoad.contributionConfirmed(opener, this.state.contributionsData);
+            this.planRoad.contributionConfirmed(opener, this.state.contributionsData());
           }
           this.endRequest();
           this.navigation.publishMode('summary');
@@ -123,48 +123,52 @@ export class EditContributionRequests {
   }
 
   handleAccountOverviewRequest(): void {
-    if (this.state.busy) {
+    if (this.state.busy()) {
       return;
     }
     cachePurgeByRef('wealthOverview');
     this.startRequest();
-    this.wealthDetails.waylineActionUpdateFlag = false;
-    this.wealthDetails.retrieveWealthOverview(this.state.accountParams).subscribe({
+    this.planRoad.takeActionUpdateChanged(false);
+    this.wealthDetails.retrieveWealthOverview(this.state.accountParams()).subscribe({
       next: (answer) => {
-        this.endRequest();
-        const opener = this.opener();
-        if (opener) {
-          const data = (answer as { data?: unknown } | null)?.data;
-          this.planRoad.overviewRefreshed(
-            opener,
-            data && typeof data === 'object' ? (data as DcOverviewRecord) : undefined,
-          );
+        const data = (answer as { data?: unknown } | null)?.data;
+        // Without the overview there is nothing to go back to: told as a failure, and the
+        // summary stays for another try.
+        if (!carriesData(answer) || !data || typeof data !== 'object') {
+          this.overviewRefreshFailed();
+          return;
         }
-        const moreInfo = this.state.contributionsData.moreInfo;
-        this.planRoad.markContributionSaved(
+        this.endRequest();
+        const moreInfo = this.state.contributionsData().moreInfo;
+        this.planRoad.editorBackToOverview(
+          this.opener(),
+          data as DcOverviewRecord,
           Array.isArray(moreInfo) && moreInfo.length > 0 ? String(moreInfo[0]) : undefined,
         );
-        this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
         this.navigation.leaveToOverview();
       },
-      error: () => {
-        this.wealthDetails.waylineActionUpdateFlag = true;
-        this.endRequest();
-      },
+      error: () => this.overviewRefreshFailed(),
     });
   }
 
+  /** The summary stays, with the failure told as offline is; BACK TO MANAGE can be pressed again. */
+  private overviewRefreshFailed(): void {
+    this.planRoad.takeActionUpdateChanged(true);
+    this.toast.displayError(Messages.technicalDifficultiesError);
+    this.endRequest();
+  }
+
   handleTapCatchUpCalculator(): void {
-    if (!this.state.accountParams || this.state.busy) {
+    if (!this.state.accountParams() || this.state.busy()) {
       return;
     }
     this.startRequest();
-    this.contributions.requestCatchupCalculator({ ...this.state.accountParams }).subscribe({
+    this.contributions.requestCatchupCalculator({ ...this.state.accountParams() }).subscribe({
       next: (defaults: CatchupCalculatorData) => {
         this.endRequest();
         this.events.publish(HANDOVER_TOPICS.catchUpCalculator, {
           defaultData: defaults,
-          continueNotAllowed: this.state.isEditContinueNotAllowed,
+          continueNotAllowed: this.state.isEditContinueNotAllowed(),
         });
         this.navigation.toCatchUpCalculator();
       },
@@ -173,16 +177,16 @@ export class EditContributionRequests {
   }
 
   readonly handleCatchupCalculated = (input: CatchupCalculatorInputData): void => {
-    if (!this.state.accountParams || this.state.busy) {
+    if (!this.state.accountParams() || this.state.busy()) {
       return;
     }
     this.startRequest();
     this.contributions
-      .requestCatchupCalculatorUpdate({ ...input, ...this.state.accountParams })
+      .requestCatchupCalculatorUpdate({ ...input, ...this.state.accountParams() })
       .subscribe({
         next: (reply) => {
-          this.state.catchUpIsCalculated = true;
-          this.state.catchUpCalculatedMessage = reply.results?.[0];
+          this.state.catchUpIsCalculated.set(true);
+          this.state.catchUpCalculatedMessage.set(reply.results?.[0]);
           this.endRequest();
           this.navigation.backToEditor();
         },
@@ -191,13 +195,13 @@ export class EditContributionRequests {
   };
 
   requestDollarDefaults(index: number): void {
-    if (!this.state.accountParams) {
+    if (!this.state.accountParams()) {
       return;
     }
     this.contributions
       .retrieveDollarCalculatorDefaults({
         deferralGroupIndex: String(index),
-        ...this.state.accountParams,
+        ...this.state.accountParams(),
       })
       .subscribe({
         next: (defaults) => ContributionsService.setMinMaxCalculatorInputData(defaults, index),
@@ -207,35 +211,37 @@ export class EditContributionRequests {
 
   /** Where the editor's saves and refreshed overview go back: the plan, to the one who opened it. */
   opener(): EditorReturnAddress | undefined {
-    const planId = this.state.accountParams?.partId ?? this.state.paramsData.accountParams?.partId;
-    return planId ? { planId, openedBy: this.state.paramsData.openedBy } : undefined;
+    const planId =
+      this.state.accountParams()?.partId ?? this.state.paramsData().accountParams?.partId;
+    return planId ? { planId, openedBy: this.state.paramsData().openedBy } : undefined;
   }
 
   /** The working record, carrying the allocation the participant set when one was edited. */
   private recordToSend(): ContributionsData {
     if (
-      this.state.contributionsData.commonRemitter === true &&
-      this.state.commonRemitters.length > 0
+      this.state.contributionsData().commonRemitter === true &&
+      this.state.commonRemitters().length > 0
     ) {
-      this.state.contributionsData.commonRemitters = editedAllocation(this.state.commonRemitters);
+      const commonRemitters = editedAllocation(this.state.commonRemitters());
+      this.state.contributionsData.update((record) => ({ ...record, commonRemitters }));
     }
-    return this.state.contributionsData;
+    return this.state.contributionsData();
   }
 
   private sendParams(): AccountParams {
     return {
-      partId: this.state.accountParams!.partId,
-      planNumber: this.state.accountParams!.planNumber,
+      partId: this.state.accountParams()!.partId,
+      planNumber: this.state.accountParams()!.planNumber,
     };
   }
 
   private startRequest(): void {
-    this.state.busy = true;
+    this.state.busy.set(true);
     this.loader.show();
   }
 
   private endRequest(): void {
-    this.state.busy = false;
+    this.state.busy.set(false);
     this.loader.dismiss();
   }
 

@@ -10,9 +10,9 @@ export class EditContributionStoredValues {
   private readonly storage = inject(StorageProvider);
 
   writeStoredValues(): void {
-    const record = this.state.contributionsData;
+    const record = this.state.contributionsData();
     void this.storage.setValueForKey(
-      this.state.isUsingPercentages,
+      this.state.isUsingPercentages(),
       StorageType.contribution401kIsPercentage,
     );
     this.writeTotals();
@@ -27,7 +27,7 @@ export class EditContributionStoredValues {
   }
 
   writeTotals(): void {
-    const record = this.state.contributionsData;
+    const record = this.state.contributionsData();
     void this.storage.setValueForKey(
       Number(record.grandTotalSavingsRatePercent) || 0,
       StorageType.contribution401kPercentage,

@@ -25,7 +25,7 @@ export class EditContributionTracking {
         action:
           'Error - Amount Limit Reached - ' +
           this.contributions.extractDeferralName({
-            contributionData: this.state.contributionsData,
+            contributionData: this.state.contributionsData(),
             deferralGroupIndex: at.deferralGroupIndex,
             deferralIndex: at.deferralIndex,
           }),

@@ -19,13 +19,12 @@ import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { IN_DOLLARS } from '../contributions.model';
+import { ContributionsData, IN_DOLLARS } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
 import { aggregateStatuses, recordMatchesSnapshot } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
-import { EditContributionState } from './edit-contribution.state';
+import { EditContributionState, EditorAction } from './edit-contribution.state';
 import {
   EDIT_CONTRIBUTION_PROVIDERS,
   EditContributionService,
@@ -38,6 +37,27 @@ export type { EditContributionPayload } from './edit-contribution.payload';
 // Declares the members the decorator adds, for the template's number keyboard.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface EditContributionPage extends EnumAwareMembers {}
+
+/** The record in percent, its first group's first election raised by `add` percentage points. */
+function withFirstPercentRaised(
+  record: ContributionsData,
+  add: number | undefined,
+): ContributionsData {
+  const [group, ...groups] = record.deferralGroups ?? [];
+  const [first, ...deferrals] = group?.deferrals ?? [];
+  if (!add || !group || !first) {
+    return { ...record, [IN_DOLLARS]: false };
+  }
+  const raised = {
+    ...first,
+    futureDeferralPercentAsString: (Number(first.futureDeferralPercentAsString) || 0) + add,
+  };
+  return {
+    ...record,
+    [IN_DOLLARS]: false,
+    deferralGroups: [{ ...group, deferrals: [raised, ...deferrals] }, ...groups],
+  };
+}
 
 /** Changes a plan's future contribution elections: edit, validate, confirm, summary. */
 @LoggedAs('EditContributionPage')
@@ -65,12 +85,13 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   readonly state: EditContributionState;
 
   private readonly subscriptions = new Subscription();
+  /** When the press now on the header's next button began, on the events' clock. */
+  private nextPressBeganAt: number | undefined;
 
   constructor(
     protected readonly editor: EditContributionService,
     private readonly events: EventsService,
     private readonly contributions: ContributionsService,
-    private readonly wealthDetails: WealthDetailsService,
     private readonly planRoad: PlanRoadStore,
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
@@ -88,9 +109,9 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.state.handleContributionsDataChange.subscribe(() => this.updateContributionsData()),
     );
-    this.state.accountType = this.state.paramsData.accountType ?? 'NoAccountType';
-    if (!this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
-      this.editor.track('Selected Edit Contributions - ' + this.state.accountType);
+    this.state.accountType.set(this.state.paramsData().accountType ?? 'NoAccountType');
+    if (!this.state.isEditModeConfirm() && !this.state.isEditModeSummary()) {
+      this.editor.track('Selected Edit Contributions - ' + this.state.accountType());
     }
     if (this.isTakeActionMode) {
       this.waylineActionUpdate();
@@ -100,11 +121,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.state.rerender();
+    this.state.viewEntered();
   }
 
   ionViewWillEnter(): void {
-    this.state.rerender();
+    this.state.viewEntered();
   }
 
   ngOnDestroy(): void {
@@ -118,27 +139,25 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get isTakeActionMode(): boolean {
-    return (
-      this.state.paramsData.isTakeActionUpdate === true &&
-      this.wealthDetails.waylineActionUpdateFlag
-    );
+    return this.state.paramsData().isTakeActionUpdate === true && this.planRoad.takeActionUpdate();
   }
 
   /** Payload arrival: the replayed one at creation and every later publish. */
   takePayload(payload: EditContributionPayload): void {
-    this.state.paramsData = payload;
-    if (payload.contributionsData) {
-      this.state.contributionsData = payload.contributionsData;
-    }
-    this.state.planName = payload.account?.providerName ?? payload.account?.planInformation?.name;
-    this.state.isTakeActionUpdate = payload.isTakeActionUpdate === true;
-    this.state.waylineActionData = payload.waylineActionData;
+    this.state.paramsData.set(payload);
+    const record = payload.contributionsData && this.state.takeRecord(payload.contributionsData);
+    this.state.planName.set(
+      payload.account?.providerName ?? payload.account?.planInformation?.name,
+    );
+    this.state.isTakeActionUpdate.set(payload.isTakeActionUpdate === true);
+    this.state.waylineActionData.set(payload.waylineActionData);
     this.state.setEditMode(this.isTakeActionMode);
-    this.state.setDefaults();
-    this.state.accountParams = payload.accountParams;
-    if (payload.contributionsData) {
-      this.state.originalContributionsData = cloneRecord(this.state.contributionsData);
-      this.state.dataChanged();
+    if (!record) {
+      this.state.setDefaults();
+    }
+    this.state.accountParams.set(payload.accountParams);
+    if (record) {
+      this.state.replaceRecord(record);
     }
     if (!payload.editMode) {
       this.editor.getContributionsOriginalData();
@@ -146,87 +165,94 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   checkHasDivision(): void {
-    if (this.state.hasDivisionList) {
-      this.state.divisionSelected = false;
-      this.state.backButtonText = T.backText;
+    if (this.state.hasDivisionList()) {
+      this.state.divisionSelected.set(false);
+      this.state.backButtonText.set(T.backText);
     } else {
       this.state.selectGroupZero();
-      this.state.backButtonText = T.cancelText;
+      this.state.backButtonText.set(T.cancelText);
     }
   }
 
   /** Data-changed processing, at every emission of the shared record stream. */
   updateContributionsData(): void {
-    const record = this.state.contributionsData;
+    const record = this.state.contributionsData();
     if (!record.deferralGroups) {
       return;
     }
     this.state.deriveFromRecord();
     this.editor.writeStoredValues();
-    if (this.state.selectedDivisionData !== undefined) {
-      if (this.state.isCancelEditContribution && this.state.unchangedContributionsData) {
+    if (this.state.selectedDivisionData() !== undefined) {
+      const unchanged = this.state.unchangedContributionsData();
+      if (this.state.isCancelEditContribution() && unchanged) {
         this.editor.getContributionsOriginalData();
-        this.state.replaceWorkingRecord(cloneRecord(this.state.unchangedContributionsData));
-        this.state.isCancelEditContribution = false;
+        this.state.replaceWorkingRecord(cloneRecord(unchanged));
+        this.state.isCancelEditContribution.set(false);
       } else {
-        this.contributions.updateTotalContributionValues(record, this.state.selectedDivisionData);
+        this.contributions.updateTotalContributionValues(record, this.state.selectedDivisionData());
       }
       this.setUpdatedContributionData();
     }
-    this.state.isValid = !recordMatchesSnapshot(
-      this.state.contributionsData,
-      this.state.originalContributionsData,
+    this.state.isValid.set(
+      !recordMatchesSnapshot(
+        this.state.contributionsData(),
+        this.state.originalContributionsData(),
+      ),
     );
   }
 
   /** Field status aggregation: a group has stored a row's report. */
-  handleDeferralFieldStatusChange = (): void => {
+  readonly handleDeferralFieldStatusChange = (): void => {
     if (!this.planRoad.contributionEnabled() && this.planRoad.fromCalculator()) {
-      this.state.isEditContinueNotAllowed = true;
-    } else if (!this.state.isEditModeConfirm) {
-      this.state.isEditContinueNotAllowed = false;
+      this.state.isEditContinueNotAllowed.set(true);
+    } else if (!this.state.isEditModeConfirm()) {
+      this.state.isEditContinueNotAllowed.set(false);
     }
-    const verdicts = aggregateStatuses(this.state.contributionsData);
-    this.state.areAnyDeferralsOver = verdicts.areAnyDeferralsOver;
-    this.state.areAllDeferralsLocked = verdicts.areAllDeferralsLocked;
+    const verdicts = aggregateStatuses(this.state.contributionsData());
+    this.state.areAnyDeferralsOver.set(verdicts.areAnyDeferralsOver);
+    this.state.areAllDeferralsLocked.set(verdicts.areAllDeferralsLocked);
   };
 
   @Log()
   divisionSelect(name: string | undefined, index: number): void {
-    this.state.deferralGroupIndex = index;
-    if (!this.state.isEditModeConfirm) {
-      this.state.isEditContinueNotAllowed = true;
+    this.state.deferralGroupIndex.set(index);
+    if (!this.state.isEditModeConfirm()) {
+      this.state.isEditContinueNotAllowed.set(true);
       this.planRoad.contributionEnabledChanged(true);
     }
-    this.state.selectedDivisionData = name;
+    this.state.selectedDivisionData.set(name);
     this.planRoad.untilItReachesChanged(false);
     this.editor.getContributionsOriginalData();
-    this.state.divisionSelected = true;
-    this.state.backButtonText = T.cancelText;
-    this.state.selectedCatchUpValue = 'Percentages';
-    this.state.displayNextAutoIncrease = null;
-    this.state.catchUpIsCalculated = false;
+    this.state.divisionSelected.set(true);
+    this.state.backButtonText.set(T.cancelText);
+    this.state.selectedCatchUpValue.set('Percentages');
+    this.state.displayNextAutoIncrease.set(null);
+    this.state.catchUpIsCalculated.set(false);
     ContributionsService.resetDataForDeferralGroups();
     // Before the first fresh copy has arrived, the working record serves.
-    const source = this.state.unchangedContributionsData ?? this.state.contributionsData;
-    this.state.selectedDeferralData =
-      this.state.contributionsData.deferralGroups?.[index] ??
-      source.deferralGroups?.find((group) => group.name === name);
+    const source = this.state.unchangedContributionsData() ?? this.state.contributionsData();
+    this.state.selectedDeferralData.set(
+      this.state.contributionsData().deferralGroups?.[index] ??
+        source.deferralGroups?.find((group) => group.name === name),
+    );
     this.editor.requestDollarDefaults(index);
   }
 
   @Log()
   onToggleContributionType(): void {
-    const before = this.state.isUsingPercentages ? 'Percent' : 'Dollar';
-    this.editor.track(`Toggled Contribution Type - ${this.state.accountType} - ${before}`);
-    this.state.contributionsData[IN_DOLLARS] = this.state.contributionsData[IN_DOLLARS] !== true;
-    this.state.isUsingPercentages = this.state.contributionsData[IN_DOLLARS] !== true;
+    const before = this.state.isUsingPercentages() ? 'Percent' : 'Dollar';
+    this.editor.track(`Toggled Contribution Type - ${this.state.accountType()} - ${before}`);
+    const inDollars = this.state.contributionsData()[IN_DOLLARS] !== true;
+    this.state.isUsingPercentages.set(!inDollars);
     void this.storage.setValueForKey(
-      this.state.isUsingPercentages,
+      this.state.isUsingPercentages(),
       StorageType.contribution401kIsPercentage,
     );
     this.state.checkGroupInNewUnit();
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
+    this.editor.updateContributionsAndCloseKeyboard(
+      { [IN_DOLLARS]: inDollars },
+      this.numberKeyboard(),
+    );
   }
 
   editProviderAllocation(field: NumberKeyboardDynamicFieldComponent): void {
@@ -237,7 +263,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   providerAllocationChanges(index: number, text: string): void {
-    const entry = this.state.commonRemitters[index];
+    const entry = this.state.commonRemitters()[index];
     if (!entry) {
       return;
     }
@@ -246,26 +272,52 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.state.recountAllocation();
   }
 
-  /** The header's next button passes `nextButtonText`, the footer button `actionButtonText`. */
+  /** A press of the header's next button began: the time it began decides whether SAVE takes it. */
+  protected nextPressBegan(event: PointerEvent): void {
+    this.nextPressBeganAt = event.timeStamp;
+  }
+
+  /**
+   * The header's next button. A press that began before the review had come in (the second tap of
+   * a double tap on Continue, or one waiting behind a busy main thread) does not save. A click with
+   * no pointer behind it (Enter or Space on the focused button) begins when it is made.
+   */
+  protected nextTapped(event: MouseEvent): void {
+    const began = event.detail > 0 ? this.nextPressBeganAt : event.timeStamp;
+    this.nextPressBeganAt = undefined;
+    const action = this.state.nextAction();
+    if (action === 'save' && !this.state.pressCountsForSave(began, event.detail)) {
+      return;
+    }
+    this.onContinuePressed(action);
+  }
+
+  /** The review's entrance has ended: from now on SAVE takes a press. */
+  protected reviewCameIn(event: AnimationEvent): void {
+    if (event.target === event.currentTarget) {
+      this.state.reviewPresentedAt.set(event.timeStamp);
+    }
+  }
+
   @Log()
-  onContinuePressed(text: string): void {
-    if (this.state.busy) {
+  onContinuePressed(action: EditorAction): void {
+    if (this.state.busy()) {
       return;
     }
     if (
-      !this.state.providerAllocationState &&
-      this.state.contributionsData.commonRemitter === true &&
-      (this.state.contributionsData.commonRemitters?.length ?? 0) > 1
+      !this.state.providerAllocationState() &&
+      this.state.contributionsData().commonRemitter === true &&
+      (this.state.contributionsData().commonRemitters?.length ?? 0) > 1
     ) {
       this.editor.showProviderAllocations();
       return;
     }
-    this.state.showProviderAllocation = false;
-    if (this.state.isEditModeSummary) {
+    this.state.showProviderAllocation.set(false);
+    if (this.state.isEditModeSummary()) {
       this.editor.handleAccountOverviewRequest();
-    } else if (this.state.isEditModeConfirm && text === T.saveText) {
+    } else if (this.state.isEditModeConfirm() && action === 'save') {
       this.editor.handleConfirmRequest();
-    } else if (text === T.cancelUpdateText) {
+    } else if (action === 'discard') {
       this.discardAlert()?.open();
     } else {
       this.editor.handleValidationRequest();
@@ -274,21 +326,21 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onCancelPressed(): void {
-    if (this.state.backButtonText === T.cancelText) {
+    if (this.state.backButtonText() === T.cancelText) {
       this.discardAlert()?.open();
-    } else if (this.state.showProviderAllocation) {
-      this.state.showProviderAllocation = false;
-      this.state.providerAllocationState = false;
-      this.state.backButtonText = this.isTakeActionMode ? T.backText : T.cancelText;
-      this.state.providerContinueDisFlag = false;
-    } else if (this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
+    } else if (this.state.showProviderAllocation()) {
+      this.state.showProviderAllocation.set(false);
+      this.state.providerAllocationState.set(false);
+      this.state.backButtonText.set(this.isTakeActionMode ? T.backText : T.cancelText);
+      this.state.providerContinueDisFlag.set(false);
+    } else if (this.state.isEditModeConfirm() && !this.state.isEditModeSummary()) {
       this.state.backToEditing(this.isTakeActionMode);
-      if (this.state.contributionsData.commonRemitter === true) {
-        this.state.showProviderAllocation = true;
-        this.state.backButtonText = T.backText;
+      if (this.state.contributionsData().commonRemitter === true) {
+        this.state.showProviderAllocation.set(true);
+        this.state.backButtonText.set(T.backText);
       }
     } else if (this.isTakeActionMode) {
-      this.wealthDetails.waylineActionUpdateFlag = false;
+      this.planRoad.takeActionUpdateChanged(false);
       this.planRoad.fromEditorChanged(true);
       void this.router.navigate(['/solvanta']);
     } else {
@@ -299,14 +351,14 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   cancelUpdate(): void {
     this.discardAlert()?.close();
-    if (!this.state.isEditModeConfirm) {
-      if (this.state.hasDivisionList) {
+    if (!this.state.isEditModeConfirm()) {
+      if (this.state.hasDivisionList()) {
         this.editor.discardToDivisionList();
       } else {
         this.editor.leaveToOverview();
       }
     } else if (this.isTakeActionMode) {
-      this.wealthDetails.waylineActionUpdateFlag = false;
+      this.planRoad.takeActionUpdateChanged(false);
       void this.router.navigate([PLAN_OVERVIEW_ROUTE], { queryParams: { flow: 'wealth-401k' } });
     } else {
       this.editor.discardEdits(this.isTakeActionMode);
@@ -316,8 +368,8 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   continueEdit(): void {
     this.discardAlert()?.close();
-    if (this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
-      this.state.providerAllocationState = false;
+    if (this.state.isEditModeConfirm() && !this.state.isEditModeSummary()) {
+      this.state.providerAllocationState.set(false);
       this.state.backToEditing(this.isTakeActionMode);
     }
   }
@@ -325,23 +377,19 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   cancelOverlayPopUp(): void {
     this.takeActionAlert?.close();
     this.state.selectGroupZero();
-    this.state.dataChanged();
-    this.state.isEditContinueNotAllowed = true;
+    // The parts go over the record as it stands, now with its first group chosen.
+    this.state.editRecord({});
+    this.state.isEditContinueNotAllowed.set(true);
   }
 
   continueOverlayPopUp(): void {
     this.takeActionAlert?.close();
-    this.state.contributionsData[IN_DOLLARS] = false;
-    const add = this.state.waylineActionData?.changedSavingRangeValue;
-    const first = this.state.contributionsData.deferralGroups?.[0]?.deferrals?.[0];
-    if (add && first) {
-      first.futureDeferralPercentAsString =
-        (Number(first.futureDeferralPercentAsString) || 0) + add;
-    }
-    this.state.selectGroupZero();
-    this.state.dataChanged();
+    const add = this.state.waylineActionData()?.changedSavingRangeValue;
+    const record = withFirstPercentRaised(this.state.contributionsData(), add);
+    this.state.selectGroupZero(record);
+    this.state.replaceRecord(record);
     if (!add) {
-      this.state.isEditContinueNotAllowed = true;
+      this.state.isEditContinueNotAllowed.set(true);
     }
   }
 
@@ -350,18 +398,20 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private waylineActionUpdate(): void {
-    this.state.alertOverlayMessage = this.state.isUsingPercentages
-      ? (this.state.waylineActionData?.waylineOverlayMsg ?? '')
-      : T.dollarTakeActionText;
-    this.state.backButtonText = T.backText;
+    this.state.alertOverlayMessage.set(
+      this.state.isUsingPercentages()
+        ? (this.state.waylineActionData()?.waylineOverlayMsg ?? '')
+        : T.dollarTakeActionText,
+    );
+    this.state.backButtonText.set(T.backText);
     this.state.selectGroupZero();
-    if (this.state.alertOverlayMessage) {
+    if (this.state.alertOverlayMessage()) {
       this.takeActionAlert?.open();
     }
   }
 
   private setUpdatedContributionData(): void {
-    if (!this.state.isEditModeConfirm && this.state.divisionSelected) {
+    if (!this.state.isEditModeConfirm() && this.state.divisionSelected()) {
       this.planRoad.contributionEnabledChanged(true);
     }
     this.editor.writeTotals();

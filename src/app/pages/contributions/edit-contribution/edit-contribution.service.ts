@@ -1,6 +1,7 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import type { EditorReturnAddress } from '@app/providers/plan-road/plan-road.records';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { ContributionsData } from '../contributions.model';
 import { EditContributionState } from './edit-contribution.state';
 import { EditContributionEdits } from './edit-contribution-edits';
 import { EditContributionInfo } from './edit-contribution-info';
@@ -123,8 +124,11 @@ export class EditContributionService {
     this.edits.showProviderAllocations();
   }
 
-  updateContributionsAndCloseKeyboard(numberKeyboard?: NumberKeyboardDynamicV2Component): void {
-    this.edits.updateContributionsAndCloseKeyboard(numberKeyboard);
+  updateContributionsAndCloseKeyboard(
+    change: Partial<ContributionsData>,
+    numberKeyboard?: NumberKeyboardDynamicV2Component,
+  ): void {
+    this.edits.updateContributionsAndCloseKeyboard(change, numberKeyboard);
   }
 }
 

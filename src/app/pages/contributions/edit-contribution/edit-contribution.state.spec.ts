@@ -1,6 +1,7 @@
 import { ContributionsData } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { EditContributionState } from './edit-contribution.state';
+import { totalBarPercent } from './edit-contribution.rules';
 
 describe('EditContributionState', () => {
   afterEach(() => ContributionsService.initialize());
@@ -12,16 +13,16 @@ describe('EditContributionState', () => {
     ['default', true, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'Back']],
   ] as const)('gives the %s mode its texts (take-action %s)', (mode, takeAction, texts) => {
     const state = new EditContributionState();
-    state.paramsData = { editMode: mode };
+    state.paramsData.set({ editMode: mode });
     state.setEditMode(takeAction);
     expect([
-      state.headerTitle,
-      state.nextButtonText,
-      state.actionButtonText,
-      state.backButtonText,
+      state.headerTitle(),
+      state.nextButtonText(),
+      state.actionButtonText(),
+      state.backButtonText(),
     ]).toEqual(texts);
-    expect(state.isEditModeConfirm).toBe(mode !== 'default');
-    expect(state.isEditModeSummary).toBe(mode === 'summary');
+    expect(state.isEditModeConfirm()).toBe(mode !== 'default');
+    expect(state.isEditModeSummary()).toBe(mode === 'summary');
   });
 
   it.each([
@@ -30,13 +31,15 @@ describe('EditContributionState', () => {
     [[60, undefined], NaN, true],
   ])('adds up the allocation %j and blocks Continue unless it is 100', (parts, total, blocked) => {
     const state = new EditContributionState();
-    state.commonRemitters = parts.map((vendorPercentage, i) => ({
-      vendorName: `P${i}`,
-      vendorPercentage,
-    }));
+    state.commonRemitters.set(
+      parts.map((vendorPercentage, i) => ({
+        vendorName: `P${i}`,
+        vendorPercentage,
+      })),
+    );
     state.recountAllocation();
-    expect(state.remittersTotal).toBe(total);
-    expect(state.providerContinueDisFlag).toBe(blocked);
+    expect(state.remittersTotal()).toBe(total);
+    expect(state.providerContinueDisFlag()).toBe(blocked);
   });
 
   it.each([
@@ -49,31 +52,52 @@ describe('EditContributionState', () => {
     'checks the group after the unit toggle (percent %s, total %d)',
     (inPercent, total, status, validity, over) => {
       const state = new EditContributionState();
-      state.isUsingPercentages = inPercent;
-      state.selectedDeferralData = {
+      state.isUsingPercentages.set(inPercent);
+      state.selectedDeferralData.set({
         MinDeferralPercent: 1,
         MaxDeferralPercent: 75,
         MinDeferralAmount: 1,
         MaxDeferralAmount: 500,
         totalSavingsRatePercent: total,
         totalSavingsRateAmount: total,
-      };
+      });
       state.checkGroupInNewUnit();
-      expect(state.indivStatusType).toBe(status);
-      expect(state.validityStatusOnToggle).toBe(validity);
-      expect(state.areAnyDeferralsOver).toBe(over);
+      expect(state.indivStatusType()).toBe(status);
+      expect(state.validityStatusOnToggle()).toBe(validity);
+      expect(state.areAnyDeferralsOver()).toBe(over);
     },
   );
 
   it('replays the working record to a part that subscribes late, and lets a row report an edit', () => {
     const state = new EditContributionState();
     const record: ContributionsData = { hasDivision: false };
-    state.contributionsData = record;
-    state.dataChanged();
+    state.replaceRecord(record);
     const seen: ContributionsData[] = [];
     state.handleContributionsDataChange.subscribe((r) => seen.push(r));
     const edited: ContributionsData = { hasDivision: true };
     state.handleContributionsDataChange.next(edited);
     expect(seen).toEqual([record, edited]);
+  });
+
+  it('recounts what it derives when a row hands back the record it edited in place', () => {
+    const state = new EditContributionState();
+    const record: ContributionsData = { grandTotalSavingsRatePercent: 6 };
+    state.replaceRecord(record);
+    expect(state.grandTotal().percent).toBe(totalBarPercent(6));
+    record.grandTotalSavingsRatePercent = 8;
+    state.handleContributionsDataChange.next(record);
+    expect(state.grandTotal().percent).toBe(totalBarPercent(8));
+    state.editRecord({ grandTotalSavingsRatePercent: 10 });
+    expect(state.grandTotal().percent).toBe(totalBarPercent(10));
+    expect(record.grandTotalSavingsRatePercent).toBe(8);
+  });
+
+  it('takes a handed record with an empty auto-increase date as none, as the base of edits', () => {
+    const state = new EditContributionState();
+    const taken = state.takeRecord({ nextAutoIncrease: '', hasDivision: false });
+    expect(taken.nextAutoIncrease).toBeNull();
+    expect(state.originalContributionsData()).toEqual(taken);
+    expect(state.originalContributionsData()).not.toBe(taken);
+    expect(state.displayNextAutoIncrease()).toBeNull();
   });
 });

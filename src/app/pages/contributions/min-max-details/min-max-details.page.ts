@@ -24,7 +24,7 @@ export class MinMaxDetailsPage implements OnInit, OnDestroy {
   paramsData: DetailsPayload = {};
   deferralGroupIndex = 0;
   accountParams?: AccountParams;
-  currentYear = 0;
+  readonly currentYear = signal(0);
   readonly dollarCalculatorData = signal<DollarCalculatorData | undefined>(undefined);
   readonly money = detailsMoney;
   readonly asSent = asSent;
@@ -47,7 +47,7 @@ export class MinMaxDetailsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.deferralGroupIndex = this.paramsData.deferralGroupIndex ?? 0;
     this.accountParams = this.paramsData.accountParams;
-    this.currentYear = new Date().getFullYear();
+    this.currentYear.set(new Date().getFullYear());
     this.dollarCalculatorData.set(
       ContributionsService.getDollarCalculatorData(this.deferralGroupIndex),
     );

@@ -236,11 +236,11 @@ describe('Wealth401kDetailsPage', () => {
     fixture.detectChanges();
     const asked = () => details.requestsOf('getContributionRateAndAutoincrerase').length;
     const before = asked();
-    provider.overviewRefreshed({ planId: 'PE-1', openedBy: 'contribution-card' }, {});
-    provider.overviewRefreshed({ planId: 'PE-2', openedBy: 'plan-overview' }, {});
+    provider.editorBackToOverview({ planId: 'PE-1', openedBy: 'contribution-card' }, {}, undefined);
+    provider.editorBackToOverview({ planId: 'PE-2', openedBy: 'plan-overview' }, {}, undefined);
     fixture.detectChanges();
     expect(asked()).toBe(before);
-    provider.overviewRefreshed({ planId: 'PE-1', openedBy: 'plan-overview' }, {});
+    provider.editorBackToOverview({ planId: 'PE-1', openedBy: 'plan-overview' }, {}, undefined);
     fixture.detectChanges();
     fixture.detectChanges();
     expect(asked()).toBe(before + 1);

@@ -71,7 +71,8 @@ export class DeferralComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDerferralFieldStatusChange = output<DeferralFieldStatus>();
 
-  deferral: Deferral = {};
+  /** The row's own copy of its election, edited in place and put back into the record. */
+  readonly deferral = signal<Deferral>({});
   /**
    * The record as last announced on the shared stream. The parts edit it in place, so its identity
    * alone does not tell a change: every announcement is one.
@@ -85,9 +86,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
   private readonly autoIncreaseShown = signal(false);
   /** Whether the editor's keypad is up, as it reports it: the fields show typed text only then. */
   private readonly keypadUp = signal(false);
-  showModify = false;
-  catchUpEditflag = true;
-  autoIncreaseEditflag = true;
+  readonly showModify = signal(false);
+  readonly catchUpEditflag = signal(true);
+  readonly autoIncreaseEditflag = signal(true);
   catchUpEditValue?: number;
   autoIncreaseEditValue?: number;
   untilItReachesEditValue?: number;
@@ -122,7 +123,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-input-rename
   @Input('deferral')
   set deferralInput(value: Deferral | undefined) {
-    this.deferral = { ...(value ?? {}) };
+    this.deferral.set({ ...(value ?? {}) });
   }
 
   /**
@@ -141,7 +142,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
     const record = this.record();
     return (
       (!this.isUsingPercentages && this.isMinMaxCalcRequired()) ||
-      this.deferral.lockedDown === true ||
+      this.deferral().lockedDown === true ||
       record.updateAllowedAccess !== true ||
       record.updateAllowedFrequency !== true
     );
@@ -160,14 +161,14 @@ export class DeferralComponent implements OnInit, OnDestroy {
       record.catchupAllowed === true &&
       record.showCatchupTwoBox === true &&
       record[CATCHUP_INTENT] === true &&
-      this.deferral.catchupAllowed === true
+      this.deferral().catchupAllowed === true
     );
   }
 
   get catchupText(): string {
     return this.record().catchupIntentContributionPercent === true
-      ? `${String(this.orZero(this.deferral.futureDeferralCatchupPercent))}%`
-      : `$${String(this.orZero(this.deferral.futureDeferralCatchupDollar))}`;
+      ? `${String(this.orZero(this.deferral().futureDeferralCatchupPercent))}%`
+      : `$${String(this.orZero(this.deferral().futureDeferralCatchupDollar))}`;
   }
 
   /**
@@ -188,7 +189,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.isEditModeConfirm() && this.contributionsData().rampwiseEnabled === true) {
-      this.showModify = true;
+      this.showModify.set(true);
     }
     this.subscriptions.add(
       this.fieldLockMonitor.subscribe((locked) => {
@@ -206,8 +207,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
     const handleContributionsDataChange = this.handleContributionsDataChange();
     if (handleContributionsDataChange) {
       this.subscriptions.add(
-        handleContributionsDataChange.subscribe(() => {
-          this.record.set(this.contributionsData());
+        // The record told, not the input: each edit is a new record, bound only at the next redraw.
+        handleContributionsDataChange.subscribe((record) => {
+          this.record.set(record);
           this.handleParentDataChanged();
         }),
       );
@@ -239,7 +241,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   handleParentDataChanged(): void {
     const record = this.record();
     this.isUsingPercentages = record[IN_DOLLARS] !== true;
-    const d = this.deferral;
+    const d = this.deferral();
     this.shouldShowAutoIncrease =
       record.autoIncreaseAllowed === true &&
       d['rampwiseDTO.increasePercentEnabledSource'] === true &&
@@ -251,11 +253,11 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   initializeCatchUpData(): void {
-    if (this.deferral.futureDeferralCatchupPercent === -1) {
-      this.deferral.futureDeferralCatchupPercent = 0;
+    if (this.deferral().futureDeferralCatchupPercent === -1) {
+      this.deferral().futureDeferralCatchupPercent = 0;
     }
-    if (this.deferral.futureDeferralCatchupDollar === -1) {
-      this.deferral.futureDeferralCatchupDollar = 0;
+    if (this.deferral().futureDeferralCatchupDollar === -1) {
+      this.deferral().futureDeferralCatchupDollar = 0;
     }
   }
 
@@ -309,9 +311,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
   onContributionValueChanged(value: string): void {
     const number = parseFloat(String(stringEmptyToZero(value))) || 0;
     if (this.isUsingPercentages) {
-      this.deferral.futureDeferralPercentAsString = number;
+      this.deferral().futureDeferralPercentAsString = number;
     } else {
-      this.deferral.futureDeferralAmountAsString = number;
+      this.deferral().futureDeferralAmountAsString = number;
     }
     this.updateDeferralFieldData(DeferralInputFieldType.contributions);
   }
@@ -341,7 +343,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   updateDeferralFieldData(fieldType: DeferralInputFieldType): void {
     const deferrals = this.group?.deferrals;
     if (deferrals) {
-      deferrals[this.deferralIndex()] = this.deferral;
+      deferrals[this.deferralIndex()] = this.deferral();
     }
     this.updateContributionsData();
     this.checkDeferralLimits(fieldType);
@@ -354,17 +356,17 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   catchUpBtnClicked(key: ButtonKey): void {
     if (key === 'edit') {
-      this.catchUpEditflag = false;
+      this.catchUpEditflag.set(false);
       return;
     }
-    this.catchUpEditflag = true;
+    this.catchUpEditflag.set(true);
     if (this.catchUpValueChanged) {
       this.catchUpValueChanged = false;
       if (key === 'update') {
         if (this.contributionsData().catchupIntentContributionPercent === true) {
-          this.deferral.futureDeferralCatchupPercent = this.catchUpEditValue;
+          this.deferral().futureDeferralCatchupPercent = this.catchUpEditValue;
         } else {
-          this.deferral.futureDeferralCatchupDollar = this.catchUpEditValue;
+          this.deferral().futureDeferralCatchupDollar = this.catchUpEditValue;
         }
       }
     }
@@ -372,17 +374,17 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   autoIncreaseBtnClicked(key: ButtonKey): void {
     if (key === 'edit') {
-      this.autoIncreaseEditflag = false;
+      this.autoIncreaseEditflag.set(false);
       return;
     }
-    this.autoIncreaseEditflag = true;
+    this.autoIncreaseEditflag.set(true);
     if (this.autoIncreaseValueChanged) {
       this.autoIncreaseValueChanged = false;
       if (key === 'update') {
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentString'
           : 'rampwiseDTO.increaseAmountString';
-        this.deferral[member] = this.autoIncreaseEditValue;
+        this.deferral()[member] = this.autoIncreaseEditValue;
       }
     }
     if (this.untilItReachesEditValueChanged) {
@@ -392,14 +394,14 @@ export class DeferralComponent implements OnInit, OnDestroy {
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentMaxString'
           : 'rampwiseDTO.increaseAmountMaxString';
-        this.deferral[member] = this.untilItReachesEditValue;
+        this.deferral()[member] = this.untilItReachesEditValue;
       }
     }
   }
 
   @Log()
   onEditPressed(key: 'showModify'): void {
-    this[key] = !this[key];
+    this[key].update((shown) => !shown);
     this.redraw();
   }
 

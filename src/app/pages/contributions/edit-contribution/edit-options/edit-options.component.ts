@@ -32,11 +32,14 @@ export class EditOptionsComponent {
 
   @Log()
   onToggleCatchUp(): void {
-    this.state.contributionsData[CATCHUP_INTENT] =
-      this.state.contributionsData[CATCHUP_INTENT] !== true;
-    const state = this.state.contributionsData[CATCHUP_INTENT] ? 'ON' : 'OFF';
-    this.editor.track(`Toggled Catch-up Contributions - ${this.state.accountType} - ${state}`);
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
+    const intent = this.state.contributionsData()[CATCHUP_INTENT] !== true;
+    this.editor.track(
+      `Toggled Catch-up Contributions - ${this.state.accountType()} - ${intent ? 'ON' : 'OFF'}`,
+    );
+    this.editor.updateContributionsAndCloseKeyboard(
+      { [CATCHUP_INTENT]: intent },
+      this.numberKeyboard(),
+    );
   }
 
   async openPicker(): Promise<void> {
@@ -46,7 +49,7 @@ export class EditOptionsComponent {
         type: 'radio' as const,
         label: value,
         value,
-        checked: value === this.state.selectedCatchUpValue,
+        checked: value === this.state.selectedCatchUpValue(),
       })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -56,36 +59,40 @@ export class EditOptionsComponent {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: 'Percentages' | 'Dollars' }>();
     if (role === 'confirm' && data?.values) {
-      this.state.selectedCatchUpValue = data.values;
+      this.state.selectedCatchUpValue.set(data.values);
       this.onToggleCatchUpMethod();
     }
   }
 
   onToggleCatchUpMethod(): void {
-    this.state.contributionsData.catchupIntentContributionPercent =
-      this.state.selectedCatchUpValue === 'Percentages';
-    const unit = this.state.contributionsData.catchupIntentContributionPercent
-      ? 'Percent'
-      : 'Dollar';
-    this.editor.track(`Toggled Catch-up Contributions Type - ${this.state.accountType} - ${unit}`);
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
+    const inPercent = this.state.selectedCatchUpValue() === 'Percentages';
+    const unit = inPercent ? 'Percent' : 'Dollar';
+    this.editor.track(
+      `Toggled Catch-up Contributions Type - ${this.state.accountType()} - ${unit}`,
+    );
+    this.editor.updateContributionsAndCloseKeyboard(
+      { catchupIntentContributionPercent: inPercent },
+      this.numberKeyboard(),
+    );
   }
 
   @Log()
   onToggleAutoIncrease(value: boolean): void {
-    if (value !== this.state.contributionsData.rampwiseEnabled) {
-      this.state.contributionsData.rampwiseEnabled = value;
-    }
-    const state = this.state.contributionsData.rampwiseEnabled ? 'ON' : 'OFF';
-    this.editor.track(`Toggled Auto Increase - ${this.state.accountType} - ${state}`);
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
+    this.editor.track(
+      `Toggled Auto Increase - ${this.state.accountType()} - ${value ? 'ON' : 'OFF'}`,
+    );
+    this.editor.updateContributionsAndCloseKeyboard(
+      { rampwiseEnabled: value },
+      this.numberKeyboard(),
+    );
   }
 
   onNextAutoIncreaseChange(picked: string | null | undefined): void {
     if (!picked) {
       return;
     }
-    this.state.contributionsData.nextAutoIncrease = nextIncreaseDate(picked);
-    this.state.isEditContinueNotAllowed = false;
+    const nextAutoIncrease = nextIncreaseDate(picked);
+    this.state.contributionsData.update((record) => ({ ...record, nextAutoIncrease }));
+    this.state.isEditContinueNotAllowed.set(false);
   }
 }

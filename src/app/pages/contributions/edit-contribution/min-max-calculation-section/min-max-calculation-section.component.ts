@@ -46,7 +46,7 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
    * place and the calculated limits are kept outside it, so what is read from them follows this.
    */
   private readonly editorChanges = signal(0);
-  deferralLimitTitles: TitleRun[] = [];
+  readonly deferralLimitTitles = signal<TitleRun[]>([]);
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -105,7 +105,7 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
         }),
       );
     }
-    this.deferralLimitTitles = getDeferralLimitTitles(this.deferralGroup());
+    this.deferralLimitTitles.set(getDeferralLimitTitles(this.deferralGroup()));
   }
 
   ngOnDestroy(): void {

@@ -55,8 +55,8 @@ export class ContributionReviewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    const changes = this.handleContributionsDataChange()?.subscribe(() =>
-      this.record.set(this.contributionsData()),
+    const changes = this.handleContributionsDataChange()?.subscribe((record) =>
+      this.record.set(record),
     );
     this.destroyRef.onDestroy(() => changes?.unsubscribe());
   }

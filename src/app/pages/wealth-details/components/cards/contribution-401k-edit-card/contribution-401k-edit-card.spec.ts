@@ -205,9 +205,10 @@ describe('Contribution401kEditCardComponent', () => {
     const { fixture, card } = render();
     const store = TestBed.inject(PlanRoadStore);
     const mine = { planId: 'PE-1', openedBy: 'contribution-card' } as const;
-    store.overviewRefreshed(
+    store.editorBackToOverview(
       { ...mine, openedBy: 'plan-overview' },
       { contributionMessageBody: 'Not mine' },
+      undefined,
     );
     store.contributionConfirmed(
       { ...mine, planId: 'PE-2' },
@@ -221,10 +222,14 @@ describe('Contribution401kEditCardComponent', () => {
 
     const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     store.contributionConfirmed(mine, elections);
-    store.overviewRefreshed(mine, {
-      contributionMessageBody: 'Refreshed',
-      contributionsIsAvailable: true,
-    });
+    store.editorBackToOverview(
+      mine,
+      {
+        contributionMessageBody: 'Refreshed',
+        contributionsIsAvailable: true,
+      },
+      undefined,
+    );
     fixture.detectChanges();
     expect(card.contributionsData).toBe(elections);
     expect([card.headline, card.bodyText]).toEqual(['Growing Your Future', 'Refreshed']);

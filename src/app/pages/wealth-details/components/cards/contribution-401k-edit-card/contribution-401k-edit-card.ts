@@ -105,16 +105,16 @@ export class Contribution401kEditCardComponent
   private readonly planId = () =>
     (this.contentData as ContributionEditContent | undefined)?.accountParams?.partId;
   private readonly overviewReturns = onEditorReturn(
-    (store) => store.refreshedOverview,
+    'overview-refreshed',
     'contribution-card',
     this.planId,
-    (overview) => this.handleOverviewDataChange(overview),
+    (back) => this.handleOverviewDataChange(back.overview),
   );
   private readonly electionReturns = onEditorReturn(
-    (store) => store.confirmedElections,
+    'saved',
     'contribution-card',
     this.planId,
-    (elections) => this.handleContributionDataChange(elections),
+    (back) => this.handleContributionDataChange(back.elections),
   );
 
   constructor(
