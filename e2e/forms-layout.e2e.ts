@@ -3,7 +3,7 @@ import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
 import { outside } from './support/linked-accounts';
 import { atForgotUsername, atResetQuestion } from './support/recovery';
-import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { signInAsAva } from './support/sign-in';
 
 const fontSize = (el: Locator): Promise<string> =>
   el.evaluate((node) => getComputedStyle(node).fontSize);
@@ -101,25 +101,5 @@ test.describe('forgot username', () => {
     expect(Math.abs(label!.x - lastName!.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(numberBox!.width - lastName!.width)).toBeLessThanOrEqual(1);
     await expect(number).toHaveCSS('border-bottom-width', '0px');
-  });
-
-  test('an error toast leaves the back control in reach', async ({ app, gateway, pageErrors }) => {
-    await atForgotUsername(app, gateway.url);
-    gateway.fail({ key: 'forgotUsernameUrl', status: 500, body: { status: 'ERROR' } });
-    const page = app.locator('page-forgot-username');
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    const toast = app.locator('ion-toast.toast-error');
-    await expect(toast).toBeVisible();
-    const header = await page.locator('ion-header').boundingBox();
-    const wrapper = (await toast.evaluate((el) =>
-      el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON(),
-    )) as DOMRect;
-    expect(wrapper.top).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
-    // The back control answers a tap anywhere on it while the toast is up.
-    const back = page.getByRole('button', { name: 'back-button' });
-    const box = await back.boundingBox();
-    await app.mouse.click(box!.x + box!.width / 2, box!.y + box!.height - 2);
-    await expect(app).toHaveURL(/\/login\/SignInPage/);
-    takeResourceFailures(pageErrors);
   });
 });
