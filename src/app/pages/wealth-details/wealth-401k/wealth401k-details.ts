@@ -10,7 +10,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
@@ -107,11 +113,14 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   private readonly screenEntry = inject(ScreenEntry);
   // After a saved change the editor fetches the overview again on the way back; the rate is asked again then.
   private readonly editorReturns = onEditorReturn(
-    'overview-refreshed',
+    (store) => store.refreshedOverview,
     'plan-overview',
     () => this.accountParams()?.partId,
     () => this.getContributionsRateAndAutoIncrease(),
   );
+
+  /** The screen is the one shown: from its entry until a navigation leaves it. */
+  readonly shown = signal(true);
 
   constructor(
     private readonly planRoad: PlanRoadStore,
@@ -133,6 +142,22 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   ) {}
 
   ngOnInit(): void {
+    // Left (back home, for another tab, or for a screen above): a failure that arrives meanwhile
+    // is not told over the screen the participant is on. Its own kit entry does not come when the
+    // whole tab shell leaves, so the router says it.
+    this.subscriptions.add(
+      this.router.events.subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          this.shown.set(false);
+        } else if (
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        ) {
+          this.shown.set(this.router.url.split('?')[0].endsWith('/Wealth401kDetailsPage'));
+        }
+      }),
+    );
     const context = this.planRoad.wealthData();
     const account = context?.account;
     const dcOverview = this.planRoad.overviewData();
@@ -198,6 +223,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   ionViewWillEnter(): void {
+    this.shown.set(true);
     this.analytics.trackAnalyticsEvent({
       event: { url: 'Defined Contribution Overview Page' },
       type: 'pageView',
@@ -266,7 +292,9 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
           partEnrollmentId: id,
           list: 'resources',
         });
-        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+        if (this.shown()) {
+          this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+        }
       },
     });
     this.subscriptions.add(entitlementCall);
@@ -290,7 +318,9 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       error: (err: unknown) => {
         this.isContributionsRateAndAutoIncrease.set(false);
         this.rateState.set(failedWith(err));
-        this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        if (this.shown()) {
+          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        }
         this.wealthDetails.handleErrorEvents(
           err,
           'An API error occurred while retrieving contribution rate',

@@ -84,6 +84,8 @@ export function formatDateForAPI(date: Date): string {
 })
 export class ActivityDetailsCardComponent implements OnInit {
   readonly accountData = input<RetirementPlanEntry>();
+  /** Its screen is the one shown: a failure once it is being left is not told. */
+  readonly pageShown = input(true);
   activitySummaryData?: ActivityDetails;
   readonly filterActivityTypeData = signal<ShownActivity[]>([]);
   /** What the card draws: the year's answer on the way, failed, empty or its five entries. */
@@ -131,7 +133,9 @@ export class ActivityDetailsCardComponent implements OnInit {
         },
         error: (err: unknown) => {
           this.state.set(failedWith(err));
-          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+          if (this.pageShown()) {
+            this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+          }
           this.wealthDetails.handleErrorEvents(
             err,
             'An API error occurred while retrieving Activity details',
