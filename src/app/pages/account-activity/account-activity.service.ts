@@ -167,8 +167,7 @@ export class AccountActivityService extends RequestBaseClass {
 
   /** The default activity range, from the overview record of the plan open now. */
   calculateDates(): void {
-    this.dcOverviewData = (this.planRoad.overview()?.data ?? undefined) as
-      DcOverviewRecord | undefined;
+    this.dcOverviewData = this.planRoad.overviewData();
     const record = this.dcOverviewData;
     const bounds = dateBounds(record);
     this.effectiveEndDate = bounds.maxDate;
