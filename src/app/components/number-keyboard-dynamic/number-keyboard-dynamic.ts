@@ -149,6 +149,8 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
 
   private hasField = false;
   private openTimer?: ReturnType<typeof setTimeout>;
+  /** The footer's report of its close, due once the closing animation has ended. */
+  private closedReport?: ReturnType<typeof setTimeout>;
   private hideSubscription?: Subscription;
   private headerHeight = 0;
 
@@ -182,6 +184,8 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     this.hideSubscription?.unsubscribe();
     off('click', this.documentClick);
     clearTimeout(this.openTimer);
+    // A keyboard gone before its close is reported reports nothing: its outputs are closed.
+    clearTimeout(this.closedReport);
   }
 
   setField(field: KeyboardDisplayField): void {
@@ -291,7 +295,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     }
     this.isKeyboardOpen.emit(false);
     // The footer reports closing once its closing animation has ended.
-    setTimeout(() => this.reportClosed(), KEYBOARD_CLOSE_ANIMATION_MS);
+    this.closedReport = setTimeout(() => this.reportClosed(), KEYBOARD_CLOSE_ANIMATION_MS);
   }
 
   private reportClosed(): void {
