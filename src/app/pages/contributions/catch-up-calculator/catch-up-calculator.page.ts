@@ -78,7 +78,7 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   });
 
   paramsData: CatchUpCalculatorPayload = {};
-  defaultData?: CatchupCalculatorData;
+  readonly defaultData = signal<CatchupCalculatorData | undefined>(undefined);
   readonly catchupContributionMessage = signal('');
   catchupValueChanged = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -90,7 +90,7 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
       .getEvent(HANDOVER_TOPICS.catchUpCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};
-        this.defaultData = this.paramsData.defaultData;
+        this.defaultData.set(this.paramsData.defaultData);
         this.catchupValueChanged = !this.paramsData.continueNotAllowed;
       });
   }
@@ -100,7 +100,7 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   }
 
   override get notesYear(): CatchupYear {
-    return catchupYear(this.defaultData);
+    return catchupYear(this.defaultData());
   }
 
   ngAfterViewInit(): void {
@@ -115,7 +115,7 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
 
   @Log()
   ionViewWillEnter(): void {
-    const data = this.defaultData;
+    const data = this.defaultData();
     if (!data) {
       return;
     }

@@ -74,8 +74,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
   /** The row's own copy of its election, edited in place and put back into the record. */
   readonly deferral = signal<Deferral>({});
   /**
-   * The record as last announced on the shared stream. The parts edit it in place, so its identity
-   * alone does not tell a change: every announcement is one.
+   * The record as last told on the shared stream. Each edit is a new record, but on the view's
+   * entry the same record is set again to redraw the limits a calculator keeps beside it, so every
+   * setting counts as a change.
    */
   protected readonly record = linkedSignal<ContributionsData, ContributionsData>({
     source: this.contributionsData,

@@ -46,11 +46,10 @@ export class ContributionReviewComponent implements OnInit {
   readonly readMoreTap = output<void>();
 
   protected readonly CATCHUP_INTENT = CATCHUP_INTENT;
-  /** The record as last announced; every announcement is a change, the identity stays. */
+  /** The record as last told: each edit is a new record, so each one redraws the review. */
   protected readonly record = linkedSignal<ContributionsData, ContributionsData>({
     source: this.contributionsData,
     computation: (given) => given,
-    equal: () => false,
   });
   private readonly destroyRef = inject(DestroyRef);
 
