@@ -20,7 +20,6 @@ import {
 } from '@app/lib/plan-dates';
 import { ActivityDetails } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
@@ -77,7 +76,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   set effectiveEndDate(value: string) {
     this.effectiveEndDateState.set(value);
   }
-  selectedPortfolioAccount?: RetirementPlanEntry;
   readonly activitySummaryData = signal<ActivityDetails | undefined>(undefined);
   readonly activityTypeOption = signal<string[]>([ALL_TYPES]);
   readonly copyActivityTypeOption = signal<string[]>([ALL_TYPES]);
@@ -120,7 +118,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
       this.activity.calculateDates();
     }
     const range = this.activity.getAccActivitySelection();
-    this.selectedPortfolioAccount = this.planRoad.portfolioAccount();
     if (range) {
       this.maxDate.set(range.pickerMaxVal);
       this.minDate.set(range.pickerMinVal);
@@ -144,7 +141,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   getActivitySummary(): void {
-    const info = this.selectedPortfolioAccount?.planInformation;
+    const info = this.planRoad.portfolioAccount()?.planInformation;
     if (!info) {
       return;
     }

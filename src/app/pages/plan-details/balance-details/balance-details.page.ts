@@ -25,8 +25,6 @@ import {
   SourceAccountSummary,
 } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -84,8 +82,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   readonly summaryKeyValueData = SUMMARY_ROWS;
   readonly longDay = longDay;
   readonly failureText = failureText;
-  dcOverviewData?: DcOverviewRecord;
-  selectedPortfolioAccount?: RetirementPlanEntry;
   readonly selectedTimePeriod = signal<string>('Year to date');
   private readonly effectiveStartDateState = signal<string>('');
   get effectiveStartDate(): string {
@@ -167,12 +163,12 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   calculateDates(): void {
-    const bounds = dateBounds(this.dcOverviewData);
+    const bounds = dateBounds(this.planRoad.overviewData());
     this.maxDate.set(bounds.maxDate);
     this.effectiveEndDate = bounds.maxDate;
     this.minDate = bounds.minDate;
     this.comparedMinDate.set(bounds.comparedMinDate);
-    this.contractEffectiveDate = this.dcOverviewData?.contractEffectiveDate;
+    this.contractEffectiveDate = this.planRoad.overviewData()?.contractEffectiveDate;
     this.selectedTimePeriod.set('Year to date');
     this.effectiveStartDate = presetStart('Year to date', this.maxDate()) ?? this.maxDate();
     this.updateSelectedDateRange();
@@ -306,14 +302,12 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   private start(): void {
-    this.dcOverviewData = this.planRoad.overviewData();
-    this.selectedPortfolioAccount = this.planRoad.portfolioAccount();
-    this.shownPlanId = this.selectedPortfolioAccount?.planInformation?.partEnrollmentId;
+    this.shownPlanId = this.planRoad.portfolioAccount()?.planInformation?.partEnrollmentId;
     this.calculateDates();
   }
 
   private rangePath() {
-    const info = this.selectedPortfolioAccount?.planInformation;
+    const info = this.planRoad.portfolioAccount()?.planInformation;
     if (!info) {
       return undefined;
     }

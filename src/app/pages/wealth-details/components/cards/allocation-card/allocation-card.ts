@@ -15,7 +15,7 @@ import { openColumnPicker } from '@app/pages/wealth-details/components/account40
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { FutureAllocationEntry } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { AccountParams, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { AccountParams } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
@@ -98,7 +98,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   readonly emptyText = Messages.dcAccountEmptyError;
   /** True once an answer has filled the rows: a later failure is said above them. */
   readonly answered = signal(false);
-  private portfolioAccount?: RetirementPlanEntry;
   private readonly subscriptions = new Subscription();
 
   private readonly activity = inject(AccountActivityService);
@@ -138,7 +137,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       takeActionId: 'current',
       navigation: 'Manage',
     };
-    this.portfolioAccount = this.planRoad.portfolioAccount();
     this.futureAllocationsIsAvailable = this.overviewData()?.futureAllocationsIsAvailable;
     this.isSubscribed();
     if (!this.isSusbcribedFlag) {
@@ -173,7 +171,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Zero unless the tapped plan's balance is present and above 0. */
   isBalanceZero(): boolean {
-    const balance = this.portfolioAccount?.planInformation?.balance;
+    const balance = this.planRoad.portfolioAccount()?.planInformation?.balance;
     const amount = typeof balance === 'object' && balance !== null ? balance.amount : undefined;
     return !(typeof amount === 'number' && amount > 0);
   }
