@@ -153,6 +153,8 @@ for (const lang of ['en', 'es'] as const) {
     // No key is pressed: the text arrives whole, as a paste or a password manager puts it in.
     await input.fill('ngozi.okafor84');
     await expect(item).toHaveClass(/\bhas-content\b/);
+    // NEXT follows the value at once, without waiting for a key.
+    await expect(page.getByTestId('create-account-username-next')).toBeEnabled();
     await shot(app, `registration-username-filled-${lang}`);
     await input.fill('');
     await expect(item).not.toHaveClass(/\bhas-content\b/);
