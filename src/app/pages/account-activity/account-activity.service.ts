@@ -4,7 +4,6 @@ import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { carriesData } from '@app/providers/request/response-cache';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models';
 import {
   AccountSummary,
   ActivityDayEntry,
@@ -33,7 +32,6 @@ interface CacheEntry<T> {
 @Injectable({ providedIn: 'root' })
 export class AccountActivityService extends RequestBaseClass {
   readonly timeUntilDataIsStale = 5;
-  dcOverviewData?: DcOverviewRecord;
   selectedTimePeriod = 'Year to date';
   effectiveEndDate?: string;
   maxDate?: string;
@@ -167,8 +165,7 @@ export class AccountActivityService extends RequestBaseClass {
 
   /** The default activity range, from the overview record of the plan open now. */
   calculateDates(): void {
-    this.dcOverviewData = this.planRoad.overviewData();
-    const record = this.dcOverviewData;
+    const record = this.planRoad.overviewData();
     const bounds = dateBounds(record);
     this.effectiveEndDate = bounds.maxDate;
     this.maxDate = bounds.maxDate;
@@ -199,7 +196,6 @@ export class AccountActivityService extends RequestBaseClass {
     this.selectedFundDetailData = undefined;
     this.accountActivitySelection = undefined;
     this.futureAllocationRes = undefined;
-    this.dcOverviewData = undefined;
   }
 
   private cachedAllocation<T>(

@@ -21,7 +21,6 @@ import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/pe
 import { RetirementPlanEntry, AccountParams } from '@app/models/wealth/wealth.records';
 import { EntitlementEntry } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import {
   PerformanceData,
   PerformanceRequest,
@@ -75,7 +74,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   readonly isSWWaylineSubscribe = signal<boolean>(false);
   readonly isShowWaylineCard = signal(false);
   entitlements: EntitlementEntry[] | 'error' = [];
-  dcOverviewData?: DcOverviewRecord;
   readonly showAccountActivityFlag = signal<boolean | undefined>(undefined);
   participantEnrollmentId?: string;
   accountParams?: AccountParams;
@@ -103,16 +101,16 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   ) {}
 
   ngOnInit(): void {
-    this.dcOverviewData = this.planRoad.overviewData();
-    this.showAccountActivityFlag.set(this.dcOverviewData?.activitySummaryIsAvailable);
+    const overview = this.planRoad.overviewData();
+    this.showAccountActivityFlag.set(overview?.activitySummaryIsAvailable);
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);
     }
     this.shouldShowOutlookCard();
     this.outlookContent.set({
-      accountOverview: this.dcOverviewData,
+      accountOverview: overview,
       accountParams: this.accountParams,
-      waylineEnable: this.dcOverviewData?.waylineEnabled,
+      waylineEnable: overview?.waylineEnabled,
     });
     this.account = this.planRoad.wealthData()?.account;
     this.participantEnrollmentId = this.account?.planInformation?.partEnrollmentId;
@@ -293,7 +291,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   }
 
   shouldShowOutlookCard(): void {
-    const o = this.dcOverviewData;
+    const o = this.planRoad.overviewData();
     this.isShowWaylineCard.set(
       !!(o?.waylineEnabled || o?.pptSubscribedToStewardry || o?.pptSubscribedToManagedAccount),
     );
