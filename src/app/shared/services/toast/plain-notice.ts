@@ -13,6 +13,8 @@ export interface PlainNoticeRequest {
   text: string;
   /** Milliseconds on screen, as the toast of that kind would stay; 0 keeps it until it is closed. */
   duration: number;
+  /** Closed when the screen changes, as the toast of that kind is. */
+  closesOnPageChange: boolean;
 }
 
 /**
@@ -26,6 +28,9 @@ export function showPlainNotice(request: PlainNoticeRequest, doc: Document = doc
   const look = LOOKS[request.kind];
   const notice = doc.createElement('div');
   notice.className = 'plain-notice';
+  if (request.closesOnPageChange) {
+    notice.classList.add('plain-notice--page-bound');
+  }
   notice.setAttribute('role', request.kind === 'error' ? 'alert' : 'status');
   Object.assign(notice.style, {
     position: 'fixed',
@@ -69,7 +74,9 @@ export function showPlainNotice(request: PlainNoticeRequest, doc: Document = doc
   }
 }
 
-/** Takes the plain notice away, if one is shown. */
-export function removePlainNotice(doc: Document = document): void {
-  doc.querySelectorAll('.plain-notice').forEach((shown) => shown.remove());
+/** Takes the plain notice away, if one is shown; with `pageBound`, only one that closes with its screen. */
+export function removePlainNotice(doc: Document = document, pageBound = false): void {
+  doc
+    .querySelectorAll(pageBound ? '.plain-notice--page-bound' : '.plain-notice')
+    .forEach((shown) => shown.remove());
 }

@@ -406,7 +406,7 @@ describe('ToastService before its presenter is in', () => {
       ...appTable,
       'toast presenter': () => {
         fetches++;
-        return fetches === 1
+        return fetches <= 2
           ? Promise.reject(new Error('offline'))
           : Promise.resolve(presenterCode);
       },
@@ -419,14 +419,21 @@ describe('ToastService before its presenter is in', () => {
     toasts.displayWarn('<b>older</b>');
     toasts.displayError('<b>newest</b>');
     await settle();
-    expect(warn).toHaveBeenCalledTimes(1);
     expect(controller.requested).toEqual([]);
-    // Drawn as text, never as markup, with its close control.
+    // Drawn as text, never as markup, with its close control; an error closes with its screen.
     expect(plainNotices()).toEqual([['alert', '<b>newest</b>×']]);
+    router.eventsSubject.next(new NavigationStart(2, '/other'));
+    expect(plainNotices()).toEqual([]);
+    toasts.displayWarn('kept across screens');
+    await settle();
+    router.eventsSubject.next(new NavigationStart(3, '/another'));
+    expect(plainNotices()).toEqual([['status', 'kept across screens×']]);
+
+    expect(warn).toHaveBeenCalledTimes(2);
 
     toasts.displayError('shown');
     await settle();
-    expect(fetches).toBe(2);
+    expect(fetches).toBe(3);
     expect(showing()).toEqual(['shown']);
     expect(plainNotices()).toEqual([]);
     warn.mockRestore();

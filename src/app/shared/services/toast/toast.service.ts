@@ -1,5 +1,6 @@
 import { Injectable, NgModule, Optional } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import { Message } from '@app/models/api-response.model';
@@ -61,36 +62,41 @@ export class ToastService {
   constructor(
     private readonly toastController: ToastController,
     @Optional() private readonly router: Router | null,
-  ) {}
+  ) {
+    // A notice drawn plainly closes with its screen as the toast of its kind would.
+    router?.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => removePlainNotice(document, true));
+  }
 
   displayError(msg: string, options?: ToastDisplayOptions): void {
     const text =
       typeof msg === 'string' && msg.trim() !== '' ? msg : Messages.technicalDifficultiesError;
-    this.tell(plain('error', text, ToastService.LONG_DELAY, options), (presenter) =>
+    this.tell(plain('error', text, ToastService.LONG_DELAY, true, options), (presenter) =>
       presenter.displayError(msg, options),
     );
   }
 
   displayInfo(msg: string, options?: ToastDisplayOptions): void {
-    this.tell(plain('info', msg, ToastService.MEDIUM_DELAY, options), (presenter) =>
+    this.tell(plain('info', msg, ToastService.MEDIUM_DELAY, false, options), (presenter) =>
       presenter.displayInfo(msg, options),
     );
   }
 
   displayInfoDurable(msg: string, options?: ToastDisplayOptions): void {
-    this.tell(plain('info', msg, ToastService.VERY_LONG_DELAY, options), (presenter) =>
+    this.tell(plain('info', msg, ToastService.VERY_LONG_DELAY, true, options), (presenter) =>
       presenter.displayInfoDurable(msg, options),
     );
   }
 
   displaySuccess(msg: string, options?: ToastDisplayOptions): void {
-    this.tell(plain('success', msg, ToastService.SHORT_DELAY, options), (presenter) =>
+    this.tell(plain('success', msg, ToastService.SHORT_DELAY, false, options), (presenter) =>
       presenter.displaySuccess(msg, options),
     );
   }
 
   displayWarn(msg: string, options?: ToastDisplayOptions): void {
-    this.tell(plain('warn', msg, ToastService.MEDIUM_DELAY, options), (presenter) =>
+    this.tell(plain('warn', msg, ToastService.MEDIUM_DELAY, false, options), (presenter) =>
       presenter.displayWarn(msg, options),
     );
   }
@@ -142,21 +148,22 @@ function plain(
   kind: PlainNoticeKind,
   text: string,
   kindDuration: number,
+  closesOnPageChange: boolean,
   options?: ToastDisplayOptions,
 ): PlainNoticeRequest | undefined {
   if (typeof text !== 'string' || text.trim() === '') {
     return undefined;
   }
-  return { kind, text, duration: options?.duration ?? kindDuration };
+  return { kind, text, duration: options?.duration ?? kindDuration, closesOnPageChange };
 }
 
 // Most severe first, as the toast ranks a list of server messages.
-const MESSAGE_KINDS: ReadonlyArray<[string, PlainNoticeKind, number]> = [
-  [Message.messageTypeError, 'error', ToastService.LONG_DELAY],
-  [Message.messageTypeWarn, 'warn', ToastService.MEDIUM_DELAY],
-  [Message.messageTypeInfoDurable, 'info', ToastService.VERY_LONG_DELAY],
-  [Message.messageTypeInfo, 'success', ToastService.SHORT_DELAY],
-  [Message.messageTypeSuccess, 'success', ToastService.SHORT_DELAY],
+const MESSAGE_KINDS: ReadonlyArray<[string, PlainNoticeKind, number, boolean]> = [
+  [Message.messageTypeError, 'error', ToastService.LONG_DELAY, true],
+  [Message.messageTypeWarn, 'warn', ToastService.MEDIUM_DELAY, false],
+  [Message.messageTypeInfoDurable, 'info', ToastService.VERY_LONG_DELAY, true],
+  [Message.messageTypeInfo, 'success', ToastService.SHORT_DELAY, false],
+  [Message.messageTypeSuccess, 'success', ToastService.SHORT_DELAY, false],
 ];
 
 function plainMessages(
@@ -169,12 +176,15 @@ function plainMessages(
     return undefined;
   }
   const types = new Set(items.map((item) => item.type));
-  const [, kind, duration] = MESSAGE_KINDS.find(([type]) => types.has(type)) ?? [
-    '',
-    'info',
-    ToastService.MEDIUM_DELAY,
-  ];
-  return { kind, text: items.map((item) => item.message).join('\n'), duration };
+  const [, kind, duration, closesOnPageChange] = MESSAGE_KINDS.find(([type]) =>
+    types.has(type),
+  ) ?? ['', 'info', ToastService.MEDIUM_DELAY, false];
+  return {
+    kind,
+    text: items.map((item) => item.message).join('\n'),
+    duration,
+    closesOnPageChange,
+  };
 }
 
 type PresenterCode = typeof import('./toast-presenter');
