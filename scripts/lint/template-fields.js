@@ -14,8 +14,9 @@
  *   the getter is computed from a field nobody announces, so it is as stale as the field;
  * - a non-readonly signal property that the class replaces after construction (`this.x = signal(…)`),
  *   which leaves the view reading the old signal.
- * Methods the template calls are not followed: a handler reads state when it runs, and a method
- * used for display should be a `computed` (this check does not prove that one is).
+ * - such a plain property read by a method the template calls outside its event handlers (in an
+ *   interpolation, a property binding or a block's condition), directly or through the getters and
+ *   methods it calls. A method only event handlers call reads state when it runs and is not followed.
  *
  * The template is parsed with Angular's own template parser, inline or from `templateUrl`; a read is
  * a property read on the component (`x`, `this.x`, `x.y`, `[(ngModel)]="x"`). Names the template
@@ -77,13 +78,32 @@ function templateReads(ng, template, url) {
   const explicit = new Set();
   /** @type {Set<string>} */
   const locals = new Set();
+  /** Methods called outside event handlers: what they answer is shown. */
+  /** @type {Set<string>} */
+  const shownCalls = new Set();
   const seen = new Set();
+  let inHandler = 0;
   /** @param {any} node */
   const walk = (node) => {
     if (!node || typeof node !== 'object' || seen.has(node)) {
       return;
     }
     seen.add(node);
+    if (node instanceof ng.TmplAstBoundEvent) {
+      inHandler++;
+      Object.keys(node).forEach((key) => walk(node[key]));
+      inHandler--;
+      return;
+    }
+    if (
+      !inHandler &&
+      (node instanceof ng.Call || node instanceof ng.SafeCall) &&
+      node.receiver instanceof ng.PropertyRead &&
+      (node.receiver.receiver instanceof ng.ImplicitReceiver ||
+        node.receiver.receiver instanceof ng.ThisReceiver)
+    ) {
+      shownCalls.add(node.receiver.name);
+    }
     if (
       node instanceof ng.ParseSourceSpan ||
       node instanceof ng.AbsoluteSourceSpan ||
@@ -115,8 +135,9 @@ function templateReads(ng, template, url) {
       reads.add(name);
     }
   }
+  const shown = new Set([...shownCalls].filter((name) => !locals.has(name)));
   const errors = (parsed.errors ?? []).map((/** @type {any} */ e) => String(e.msg ?? e));
-  return { reads, errors };
+  return { reads, shown, errors };
 }
 
 /** @param {ts.Node} node */
@@ -201,7 +222,7 @@ function replacedAfterConstruction(cls) {
 /**
  * @typedef {{ kind: 'plain' | 'parameter' | 'signal', owner: string, replaced: boolean }} Field
  * @typedef {{ reads: Set<string>, owner: string }} Getter
- * @typedef {{ fields: Map<string, Field>, getters: Map<string, Getter> }} Members
+ * @typedef {{ fields: Map<string, Field>, getters: Map<string, Getter>, methods: Map<string, Getter> }} Members
  */
 
 /**
@@ -214,7 +235,7 @@ function replacedAfterConstruction(cls) {
  */
 function classMembers(cls, sf, load, visiting = new Set()) {
   /** @type {Members} */
-  const members = { fields: new Map(), getters: new Map() };
+  const members = { fields: new Map(), getters: new Map(), methods: new Map() };
   if (visiting.has(cls)) {
     return members;
   }
@@ -224,6 +245,7 @@ function classMembers(cls, sf, load, visiting = new Set()) {
     const inherited = classMembers(base.cls, base.sf, load, visiting);
     inherited.fields.forEach((v, k) => members.fields.set(k, v));
     inherited.getters.forEach((v, k) => members.getters.set(k, v));
+    inherited.methods.forEach((v, k) => members.methods.set(k, v));
   }
   const owner = cls.name?.text ?? '(anonymous)';
   const replaced = replacedAfterConstruction(cls);
@@ -235,6 +257,10 @@ function classMembers(cls, sf, load, visiting = new Set()) {
     if (ts.isGetAccessorDeclaration(m)) {
       members.getters.set(name, { reads: m.body ? thisReads(m.body) : new Set(), owner });
       members.fields.delete(name);
+      continue;
+    }
+    if (ts.isMethodDeclaration(m)) {
+      members.methods.set(name, { reads: m.body ? thisReads(m.body) : new Set(), owner });
       continue;
     }
     if (!ts.isPropertyDeclaration(m)) {
@@ -373,30 +399,36 @@ async function checkSource({ file, text, readTemplate, load = () => undefined })
       report('templateUrl', `its template ${template.url} cannot be read`);
       continue;
     }
-    const { reads, errors } = templateReads(ng, template.text, template.url);
+    const { reads, shown, errors } = templateReads(ng, template.text, template.url);
     if (errors.length) {
       report('template', `its template does not parse: ${errors[0]}`);
     }
-    const { fields, getters } = classMembers(cls, sf, load);
+    const { fields, getters, methods } = classMembers(cls, sf, load);
     const via = (/** @type {string} */ owner) =>
       owner === className ? '' : ` (declared in ${owner})`;
     /** @type {Set<string>} */
     const done = new Set();
-    /** @type {{ name: string, getter?: string }[]} */
-    const queue = [...reads].map((name) => ({ name }));
+    // A member reached from a getter or a shown method is read for display too, so a method it
+    // calls is followed as well; a method only the handlers call is not.
+    /** @type {{ name: string, through?: string, shownHere?: boolean }[]} */
+    const queue = [...reads].map((name) => ({ name, shownHere: shown.has(name) }));
     while (queue.length) {
-      const { name, getter } = /** @type {{ name: string, getter?: string }} */ (queue.shift());
-      if (done.has(name)) {
+      const { name, through, shownHere } = /** @type {(typeof queue)[number]} */ (queue.shift());
+      const g = getters.get(name);
+      const m = shownHere ? methods.get(name) : undefined;
+      if (done.has(name) || (methods.has(name) && !m)) {
         continue;
       }
       done.add(name);
-      const g = getters.get(name);
-      if (g) {
-        g.reads.forEach((r) => queue.push({ name: r, getter: getter ?? name }));
+      if (g || m) {
+        const via = through ?? (g ? `the getter ${name}` : `the method ${name}()`);
+        (g ?? /** @type {Getter} */ (m)).reads.forEach((r) =>
+          queue.push({ name: r, through: via, shownHere: true }),
+        );
         continue;
       }
       const f = fields.get(name);
-      const read = getter ? ` read through the getter ${getter}` : ' read by the template';
+      const read = through ? ` read through ${through}` : ' read by the template';
       if (f?.kind === 'plain') {
         report(name, `mutable plain field${read}${via(f.owner)}: make it a signal or readonly`);
       } else if (f?.kind === 'parameter') {

@@ -74,6 +74,18 @@ const refused = [
     ['DemoPage.n'],
   ],
   [
+    'a plain field read by a method a binding calls',
+    'n = 0;\nlabel() { return "x" + this.n; }',
+    '<b [title]="label()"></b>',
+    ['DemoPage.n'],
+  ],
+  [
+    'a plain field read by a method a shown getter calls',
+    'n = 0;\nget label() { return this.text(); }\ntext() { return "x" + this.n; }',
+    '{{ label }}',
+    ['DemoPage.n'],
+  ],
+  [
     'a constructor parameter that can be replaced',
     'constructor(public copy: any) {}',
     '{{ copy.text }}',
@@ -150,6 +162,11 @@ const kept = [
     'a property of another object named like a field',
     'name = "";\nreadonly plan = signal({ name: "" });',
     '{{ plan().name }}',
+  ],
+  [
+    'a plain field read by a method only an event handler calls',
+    'draft = "";\nsave() { return this.draft; }',
+    '<b (click)="save()"></b>',
   ],
   [
     'a getter over signals',

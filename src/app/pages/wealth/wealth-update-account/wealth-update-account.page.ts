@@ -37,7 +37,14 @@ export class WealthUpdateAccountPage
   readonly deleteModal = viewChild<ModalAlertComponent>('deleteModal');
 
   protected readonly pageViewName = 'Wealth Update Account Page';
-  origWealthAccount!: ManualAccountEntry;
+  /** The account as the query gave it: SAVE is offered once the form differs from it. */
+  readonly origWealthAccount = signal<ManualAccountEntry>({
+    id: '',
+    type: '',
+    typeDescription: '',
+    category: '',
+    balanceString: '',
+  });
   /** Locked until the look-ups show otherwise; a failed look-up keeps it so. */
   readonly isLocked = signal(false);
   readonly lockUnknown = signal(true);
@@ -59,7 +66,7 @@ export class WealthUpdateAccountPage
       }
       entry.balanceString = entry.balance ?? '';
       this.wealthAccount.set({ ...entry });
-      this.origWealthAccount = { ...entry };
+      this.origWealthAccount.set({ ...entry });
       this.balanceHasContent.set(entry.balanceString !== '');
       this.lockIfNbaCreatedAccount();
     });
@@ -82,7 +89,7 @@ export class WealthUpdateAccountPage
   }
 
   isValid(): boolean {
-    return isUpdateValid(this.wealthAccount(), this.origWealthAccount);
+    return isUpdateValid(this.wealthAccount(), this.origWealthAccount());
   }
 
   lockIfNbaCreatedAccount(): void {
@@ -130,7 +137,7 @@ export class WealthUpdateAccountPage
           this.storage.getValueForKey<number>(StorageType.emergencyFundGoal, (goal) =>
             this.feed.updateEmergencyFundCards(
               body.balance,
-              this.origWealthAccount.balanceString,
+              this.origWealthAccount().balanceString,
               goal ?? undefined,
             ),
           );
