@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { throwError } from 'rxjs';
+import { Messages } from '@app/lib/messages/messages';
 import en from '../../../../assets/i18n/en.json';
 import es from '../../../../assets/i18n/es.json';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -85,6 +87,24 @@ describe('LanguagePreferencesPage', () => {
       expect(save().disabled).toBe(true);
     },
   );
+
+  it('a language table that cannot be read is told with the default text; the language, the store and Save stay', async () => {
+    await enter();
+    await row(1).tap();
+    vi.spyOn(translate, 'use').mockReturnValueOnce(
+      throwError(() => new TypeError('Failed to fetch')),
+    );
+    await save().tap();
+    await settle();
+    await screen.settle();
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(storage.values.has('associateLang')).toBe(false);
+    expect(toast.shown.map((t) => [t.kind, t.text])).toEqual([
+      ['error', Messages.technicalDifficultiesError],
+    ]);
+    expect(analytics.activities).toEqual([]);
+    expect(save().disabled).toBe(false);
+  });
 
   it('a tap on the row already selected enables Save; a change of value after it counts once', async () => {
     await enter();
