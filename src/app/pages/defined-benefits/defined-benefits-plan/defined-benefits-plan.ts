@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  OnDestroy,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   amountString,
@@ -66,7 +59,8 @@ export function calculateDBDetails(plan: RetirementPlanEntry | undefined) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptHost {
-  readonly dbDetails = signal<RetirementPlanEntry | undefined>(undefined);
+  /** The DB plan home handed over. */
+  readonly dbDetails = computed(() => this.planRoad.dbData()?.dbDetails);
   private readonly details = computed(() => calculateDBDetails(this.dbDetails()));
   readonly planType = computed(() => this.details().planType);
   readonly isBenefitBreakdown = computed(() => this.details().isBenefitBreakdown);
@@ -90,7 +84,6 @@ export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptH
   ) {}
 
   ngOnInit(): void {
-    this.dbDetails.set(this.planRoad.dbData()?.dbDetails);
     this.rating.start(this);
   }
 

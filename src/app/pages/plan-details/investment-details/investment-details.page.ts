@@ -1,10 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
 import { decodeDisclosure } from '@app/lib/plan-figures';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
@@ -37,13 +43,8 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   readonly futureText: string;
   readonly deepLink = 'selectAccount';
   readonly keyParamAcc = signal<string | undefined>(undefined);
-  private readonly dcOverviewState = signal<DcOverviewRecord | undefined>(undefined);
-  get dcOverview(): DcOverviewRecord | undefined {
-    return this.dcOverviewState();
-  }
-  set dcOverview(value: DcOverviewRecord | undefined) {
-    this.dcOverviewState.set(value);
-  }
+  /** The plan's overview, as the store holds it. */
+  readonly dcOverview = computed(() => this.planRoad.overviewData());
   readonly isSusbcribedFlag = signal(false);
   accountId?: string;
   private readonly planIdState = signal<string | undefined>(undefined);
@@ -113,7 +114,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   isSubscribed(): void {
-    const o = this.dcOverview;
+    const o = this.dcOverview();
     this.isSusbcribedFlag.set(
       o?.pptSubscribedToStewardry === true ||
         o?.pptSubscribedToAllotrim === true ||
@@ -186,7 +187,6 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   private readPlan(): void {
-    this.dcOverview = this.planRoad.overviewData();
     this.isSubscribed();
     const info = this.planRoad.wealthData()?.account?.planInformation;
     this.accountId = info?.number;
