@@ -113,7 +113,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   private readonly screenEntry = inject(ScreenEntry);
   // After a saved change the editor fetches the overview again on the way back; the rate is asked again then.
   private readonly editorReturns = onEditorReturn(
-    (store) => store.refreshedOverview,
+    'overview-refreshed',
     'plan-overview',
     () => this.accountParams()?.partId,
     () => this.getContributionsRateAndAutoIncrease(),
