@@ -4,8 +4,10 @@ import {
   computed,
   DestroyRef,
   Injector,
+  OnChanges,
   OnDestroy,
   OnInit,
+  SimpleChanges,
   inject,
   input,
   output,
@@ -13,7 +15,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { from, switchMap } from 'rxjs';
+import { from, Subject, switchMap, takeUntil } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ProductStatus, ProductType, YodleeStatusType } from '@app/models/wealth/wealth.enums';
 import {
@@ -59,7 +61,7 @@ export const publicSiteUrl = 'https://www.vellinghurst.example';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WealthCategoryItemComponent')
-export class WealthCategoryItemComponent implements OnInit, OnDestroy {
+export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy {
   readonly account = input<RetirementPlanEntry>();
   readonly customerID = input<string>();
   readonly asOfDateTime = input<string>();
@@ -155,14 +157,37 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     return balance && typeof balance === 'object' ? balance : undefined;
   });
 
+  /** Ends the asks made for the card's previous record when a reload hands it a new one. */
+  private readonly recordChanged = new Subject<void>();
+
   ngOnInit(): void {
     // Set in the pass that draws the card's lines, so a reader sees it with them.
     this.drawn.set(true);
+    this.askForPlanData();
+    this.card.readEnrollmentSettings(
+      (settings) => (this.expreeEnrollmentData = settings),
+      (validDia) => this.validDiaAnswered((this.validDia = validDia)),
+    );
+  }
+
+  /**
+   * A reload keeps the card of the same plan, but its new record is the plan as it is now (enrolled
+   * since, say): the card asks for that record's data and reports it, as a card created with it does.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    const record = changes['account'] ?? changes['RAPlanAccount'];
+    if (record && !record.firstChange) {
+      this.recordChanged.next();
+      this.askForPlanData();
+    }
+  }
+
+  /** A card asks for its data and reports what it shows as it is created, in the list's order. */
+  private askForPlanData(): void {
     const info = this.planInfo();
     const rated = info?.productType === ProductType.dc || info?.productType === ProductType.ira;
     const related = this.RAPlanAccount();
     const relatedError = related ? relatedAccountError(related) : undefined;
-    // A card asks for its data and reports what it shows as it is created, in the list's order.
     if (info?.productType === ProductType.dc) {
       this.loadEntitlementAPI();
     }
@@ -175,10 +200,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     if (relatedError !== undefined) {
       this.card.relatedAccountShown(relatedError);
     }
-    this.card.readEnrollmentSettings(
-      (settings) => (this.expreeEnrollmentData = settings),
-      (validDia) => this.validDiaAnswered((this.validDia = validDia)),
-    );
   }
 
   ngOnDestroy(): void {
@@ -192,12 +213,12 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     }
     this.card
       .loadEntitlements(account, (report) => this.entitlementLoaded.emit(report))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntil(this.recordChanged), takeUntilDestroyed(this.destroyRef))
       .subscribe((loaded) => {
         this.entitlements = loaded.entitlements;
         this.resourceList = loaded.resources;
+        this.showEnroll.set(!!loaded.enrollDenied);
         if (loaded.enrollDenied) {
-          this.showEnroll.set(true);
           this.expressEnrollmentFlag(account.planInformation.partEnrollmentId);
         }
       });
@@ -208,6 +229,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     from(this.validDiaRead)
       .pipe(
         switchMap((validDia) => this.card.expressEnrollmentFlag(partEnrollmentId, validDia)),
+        takeUntil(this.recordChanged),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((flag) => {
@@ -225,7 +247,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.isRORLoading.set(true);
     this.card
       .rateOfReturn(this.planInfo()!)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntil(this.recordChanged), takeUntilDestroyed(this.destroyRef))
       .subscribe((rate) => {
         if (rate) {
           this.rateOfReturn.set(rate);

@@ -108,7 +108,7 @@ describe('WealthCategoryComponent notification batch', () => {
     });
   });
 
-  it("a reload of the same plans keeps their cards, which show the new records' figures and do not report again", async () => {
+  it("a reload of the same plans keeps their cards, which show the new records' figures and ask for their data again", async () => {
     await load('A', 'B');
     const cards = () =>
       fixture.debugElement
@@ -117,7 +117,7 @@ describe('WealthCategoryComponent notification batch', () => {
     const before = cards();
     expect(before).toHaveLength(2);
     const warn = vi.spyOn(console, 'warn');
-    const asked = held.size;
+    const firstAsks = [...held.values()];
     fixture.componentRef.setInput('baseCategory', {
       ...emptyBaseCategory(),
       dcAccounts: ['A', 'B'].map((n) => {
@@ -129,7 +129,9 @@ describe('WealthCategoryComponent notification batch', () => {
     expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('NG0956'));
     warn.mockRestore();
     expect(cards()).toEqual(before);
-    expect(held.size).toBe(asked);
+    // Each kept card asks for its new record's entitlements, as a card created with it would.
+    expect([...held.keys()]).toEqual(['PA', 'PB']);
+    expect([...held.values()].some((answer) => firstAsks.includes(answer))).toBe(false);
     expect(
       fixture.nativeElement.querySelectorAll('[data-testid="plan-balance"]')[0].textContent.trim(),
     ).toBe('$2,500.50');
