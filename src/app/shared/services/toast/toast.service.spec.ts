@@ -406,9 +406,7 @@ describe('ToastService before its presenter is in', () => {
       ...appTable,
       'toast presenter': () => {
         fetches++;
-        return fetches <= 2
-          ? Promise.reject(new Error('offline'))
-          : Promise.resolve(presenterCode);
+        return fetches <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve(presenterCode);
       },
     });
     const plainNotices = () =>
