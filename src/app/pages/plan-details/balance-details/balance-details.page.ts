@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   signal,
   viewChild,
 } from '@angular/core';
@@ -100,7 +101,9 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   readonly maxDate = signal<string>('');
   minDate = '';
   readonly comparedMinDate = signal<string>('');
-  contractEffectiveDate?: string;
+  readonly contractEffectiveDate = computed(
+    () => this.planRoad.overviewData()?.contractEffectiveDate,
+  );
   readonly accountSummaryData = signal<AccountSummary>({});
   /** What the summary area draws: the range's answer on the way, failed, empty or its rows. */
   readonly summaryState = signal<LoadState<AccountSummary>>(loading);
@@ -113,6 +116,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   /** The range whose requests are out, and how many of them: a tap asking it again sends nothing. */
   private rangeOut?: string;
   private repliesOut = 0;
+  // Kept as taken at the start: the plan whose figures are shown, checked against the store on entry.
   private shownPlanId?: string;
 
   constructor(
@@ -168,7 +172,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
     this.effectiveEndDate = bounds.maxDate;
     this.minDate = bounds.minDate;
     this.comparedMinDate.set(bounds.comparedMinDate);
-    this.contractEffectiveDate = this.planRoad.overviewData()?.contractEffectiveDate;
     this.selectedTimePeriod.set('Year to date');
     this.effectiveStartDate = presetStart('Year to date', this.maxDate()) ?? this.maxDate();
     this.updateSelectedDateRange();

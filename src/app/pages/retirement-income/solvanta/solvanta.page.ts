@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   signal,
   viewChild,
 } from '@angular/core';
@@ -112,7 +113,10 @@ export class SolvantaPage implements OnInit {
   private isChangeSavingsRate = false;
   private isChangeRetirementRate = false;
   private summary: OutlookSummary = {};
-  private readonly plan = signal<PlanRecord['planInformation'] | undefined>(undefined);
+  /** The plan the home screen handed over, as the store holds it. */
+  private readonly plan = computed(
+    () => (this.planRoad.wealthData()?.account as PlanRecord | undefined)?.planInformation,
+  );
   private strategyPickerOpen = false;
   private fetchWaylineModelBodyReq?: WaylineModelRequest;
 
@@ -127,7 +131,6 @@ export class SolvantaPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.plan.set((this.planRoad.wealthData()?.account as PlanRecord | undefined)?.planInformation);
     const stored = this.planRoad.outlook() as
       { outLookSummary?: OutlookSummary } | null | undefined;
     this.summary = stored?.outLookSummary ?? {};

@@ -125,6 +125,17 @@ describe('Wealth401kDetailsPage', () => {
     expect(create(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard()).toBe(shown),
   );
 
+  it('follows the overview fetched again after a subscription: the outlook card and its flag show', () => {
+    const page = create(plan('DEFINED_CONTRIBUTION'), {});
+    expect(page.isShowWaylineCard()).toBe(false);
+    provider.planOverviewLoaded({ waylineEnabled: true, effectiveDate: '2026-12-31' });
+    expect(page.isShowWaylineCard()).toBe(true);
+    expect(page.isWaylineEnable()).toBe(true);
+    expect(page.dcOverview()?.effectiveDate).toBe('2026-12-31');
+    // The summary keeps the answer the plan card handed over with the plan.
+    expect(page.accountOverview()).toEqual({});
+  });
+
   it('an IRA has no contribution card but still asks for the rate; the income is stored only when present', async () => {
     const page = await open(plan('IRA'), { estimatedIncome: 0 });
     expect(page.planTypeIRA()).toBe(true);

@@ -54,7 +54,7 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ContributionEditorLauncher } from '@app/pages/contributions/contribution-editor-launcher';
 import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rating-prompt';
-import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
+import { ContributionSettings } from '../models/wealth-details.model';
 import { WealthDetailsService } from '../wealth-details.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { LoadState, failedWith, loading } from '../models/load-state';
@@ -79,13 +79,22 @@ export function fundProfileParts(planNumber: string): { caseId: string; affiliat
 })
 @LoggedAs('Wealth401kDetailsPage')
 export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHost {
-  // Read once when the page is created.
-  readonly account = signal<RetirementPlanEntry | undefined>(undefined);
-  readonly accountOverview = signal<DcOverviewRecord | undefined>(undefined);
-  readonly dcOverview = signal<DcOverviewRecord | undefined>(undefined);
-  readonly accountParams = signal<AccountParams | undefined>(undefined);
-  readonly planTypeIRA = signal(false);
-  readonly isWaylineEnable = signal(false);
+  /** The plan the home screen handed over, as the store holds it. */
+  readonly account = computed(() => this.planRoad.wealthData()?.account);
+  /** The overview answer the plan card handed over with the plan; the summary shows it. */
+  readonly accountOverview = computed(() => this.planRoad.wealthData()?.accountOverview);
+  /** The plan's overview as the store holds it now (fetched again after a subscription). */
+  readonly dcOverview = computed(() => this.planRoad.overviewData());
+  readonly accountParams = computed(() => {
+    const account = this.account();
+    return account ? this.getAccountParams(account) : undefined;
+  });
+  readonly planTypeIRA = computed(() =>
+    String(this.account()?.planInformation?.productType ?? '')
+      .toLowerCase()
+      .includes('ira'),
+  );
+  readonly isWaylineEnable = computed(() => !!this.dcOverview()?.waylineEnabled);
   readonly isShowWaylineCard = computed(() => this.shouldShowOutlookCard());
   readonly contributionsRateAndAutoIncrease = signal<
     { contributionSettings?: ContributionSettings } | undefined
@@ -158,27 +167,14 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
         }
       }),
     );
-    const context = this.planRoad.wealthData();
-    const account = context?.account;
-    const dcOverview = this.planRoad.overviewData();
-    this.account.set(account);
-    this.accountOverview.set(context?.accountOverview);
-    this.dcOverview.set(dcOverview);
-    if (account) {
-      this.accountParams.set(this.getAccountParams(account));
-    }
+    const account = this.account();
+    const dcOverview = this.dcOverview();
     if (dcOverview && 'estimatedIncome' in dcOverview) {
       void this.storage.setValueForKey(
         dcOverview.estimatedIncome as number,
         StorageType.estimatedIncome,
       );
     }
-    this.isWaylineEnable.set(!!dcOverview?.waylineEnabled);
-    this.planTypeIRA.set(
-      String(account?.planInformation?.productType ?? '')
-        .toLowerCase()
-        .includes('ira'),
-    );
     this.rating.start(this);
     // The contribution rate and the entitlements are asked with the page, in flight beside the
     // summary card's requests: the rate card and the entitlement overlay follow their answers.

@@ -4,6 +4,7 @@ import {
   HostListener,
   OnDestroy,
   OnInit,
+  computed,
   output,
   signal,
 } from '@angular/core';
@@ -127,7 +128,10 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   readonly fundsState = signal<LoadState<FundGroup[]>>(loading);
   readonly isDropdownOpen = signal(false);
   readonly isDateDropdownOpen = signal(false);
-  private planId?: string;
+  /** The plan the home screen handed over, as the store holds it. */
+  private readonly planId = computed(
+    () => this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId,
+  );
   private requestSeq = 0;
 
   constructor(
@@ -149,11 +153,10 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.selectedOption.set(this.balanceText);
     this.isViewByDollar.set(true);
-    this.planId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     const overview = this.planRoad.overviewData();
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
     // The overview's kept funds of this plan stand while the same day is asked again.
-    const kept = this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund;
+    const kept = this.balanceProvider.getBalanceFundDataFor(this.planId())?.balanceByFund;
     if (kept) {
       this.intializeFundBalanceData(kept);
     }
@@ -176,7 +179,8 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   }
 
   getFundBalanceData(day: string, keepShown = false): void {
-    if (!this.planId) {
+    const planId = this.planId();
+    if (!planId) {
       this.intializeFundBalanceData(undefined);
       return;
     }
@@ -187,7 +191,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
       this.isBalanceAssetsAvl.set(false);
       this.fundsState.set(loading);
     }
-    this.balanceReq = { partEnrlId: this.planId, effectiveDate: day };
+    this.balanceReq = { partEnrlId: planId, effectiveDate: day };
     this.loader.show();
     this.balanceDetail.retriveBalanceByFund(this.balanceReq).subscribe({
       next: (reply) => {

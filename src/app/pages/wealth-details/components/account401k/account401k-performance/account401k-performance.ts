@@ -6,6 +6,7 @@ import {
   Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -58,8 +59,10 @@ const planTypesWithEntitlements = ['DEFINED_CONTRIBUTION', 'IRA'];
 })
 @LoggedAs('Account401kPerformanceComponent')
 export class Account401kPerformanceComponent implements OnInit, AfterViewInit, OnDestroy {
-  /** Supplies `accountParams`; the plan handed over by the home screen replaces it afterwards. */
+  /** Supplies `accountParams`; every other read takes the plan handed over by the home screen. */
   @Input() account?: RetirementPlanEntry;
+  /** The plan the home screen handed over, as the store holds it. */
+  private readonly heldAccount = computed(() => this.planRoad.wealthData()?.account);
   /** Accepted for the placing screen; not read. */
   readonly accountOverview = input<unknown>();
   /** Accepted for the placing screen; not read. */
@@ -75,7 +78,9 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   readonly isShowWaylineCard = signal(false);
   entitlements: EntitlementEntry[] | 'error' = [];
   readonly showAccountActivityFlag = signal<boolean | undefined>(undefined);
-  participantEnrollmentId?: string;
+  get participantEnrollmentId(): string | undefined {
+    return this.heldAccount()?.planInformation?.partEnrollmentId;
+  }
   accountParams?: AccountParams;
   readonly outlookContent = signal<Account401kOutlookContent | undefined>(undefined);
   /** The chart's render callback. */
@@ -112,8 +117,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
       accountParams: this.accountParams,
       waylineEnable: overview?.waylineEnabled,
     });
-    this.account = this.planRoad.wealthData()?.account;
-    this.participantEnrollmentId = this.account?.planInformation?.partEnrollmentId;
     this.loadEntitlement();
     this.storage.getValueForKey<number | string>(StorageType.refreshEntitlement, (value) => {
       if (Number(value) === 1 && this.hasEntitlementPlanType()) {
@@ -170,9 +173,9 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     const period = this.selectedPeriod();
     const request: PerformanceRequest = {
       monthly: 'true',
-      partId: this.account?.planInformation?.partEnrollmentId ?? '',
+      partId: this.heldAccount()?.planInformation?.partEnrollmentId ?? '',
       period: performanceRequestPeriod[period] ?? '',
-      planId: this.account?.planInformation?.number,
+      planId: this.heldAccount()?.planInformation?.number,
     };
     this.isLoading.set(true);
     // An answer for a period the participant has since left is dropped, so it cannot overwrite the newer one.
@@ -315,7 +318,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   private hasEntitlementPlanType(): boolean {
     return planTypesWithEntitlements.includes(
-      String(this.account?.planInformation?.productType ?? ''),
+      String(this.heldAccount()?.planInformation?.productType ?? ''),
     );
   }
 
