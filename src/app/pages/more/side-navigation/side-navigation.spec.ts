@@ -183,10 +183,15 @@ describe('side navigation menu', () => {
   it('a menu file refused offline is asked for again when the tab is selected once back online', async () => {
     wealth.entitlementsLoaded({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
     network.type = 'none';
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     createMenu('IRA');
     await settle();
     http.expectNone('assets/json/navigation-ira.json');
     expect(await mainRows()).toEqual([]);
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'cx-background: loading the menu file: no answer from the server',
+    );
+    log.mockRestore();
 
     network.type = 'wifi';
     sideNav.closeSubSideNav();
