@@ -10,6 +10,9 @@ import { InjectorService } from '@app/lib/injector/injector.service';
 import { NetworkStatus } from '@app/platform/network/network-status';
 import { FakeNetworkStatus, SERVICES, TEST_GATEWAY } from '@app/testing/request-test-bed';
 import { provideRootPorts } from '@app/testing/root-ports';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { NOTICE } from '@app/shared/ports/notice-port';
+import { Messages } from '@app/lib/messages/messages';
 import * as kitModule from './http-kit';
 import { HttpKitSource } from './http-kit-source';
 import { NetworkUnavailableError } from './network-check.interceptor';
@@ -82,14 +85,17 @@ describe('HttpKitSource', () => {
 describe('the HTTP kit of the app', () => {
   const network = new FakeNetworkStatus();
   let kit: kitModule.HttpKit;
+  let toast: FakeToastService;
 
   beforeEach(() => {
     network.type = 'wifi';
+    toast = new FakeToastService();
     TestBed.configureTestingModule({
       providers: [
         ...provideRootPorts(),
         { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: TEST_GATEWAY }) },
         { provide: NetworkStatus, useValue: network },
+        { provide: NOTICE, useValue: toast },
       ],
     });
     InjectorService.injector = TestBed.inject(Injector);
@@ -117,5 +123,6 @@ describe('the HTTP kit of the app', () => {
       NetworkUnavailableError,
     );
     expect(fetch).toHaveBeenCalledTimes(1);
+    expect(toast.shown).toEqual([{ kind: 'error', text: Messages.technicalDifficultiesError }]);
   });
 });
