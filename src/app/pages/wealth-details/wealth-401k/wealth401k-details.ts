@@ -57,7 +57,7 @@ import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rati
 import { ContributionSettings } from '../models/wealth-details.model';
 import { WealthDetailsService } from '../wealth-details.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
-import { LoadState, failedWith, loading } from '../models/load-state';
+import { LoadState, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** Host of the fund-profile site of the fund-and-fee notice. */
 export const fundProfileHost = 'funds.vellinghurst.example';
@@ -110,8 +110,8 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   /**
    * True once the screen is on after the page's entry. The cards below the summary and the
    * fund-and-fee notice (closed until asked for, its buttons are kit elements all the same) are
-   * held until then and then deferred to an idle moment: the entry builds only the summary, which
-   * fills the first screen. The page's own requests do not wait for it.
+   * held until then and built right after it: the entry builds only the summary, which fills the
+   * first screen. The page's own requests do not wait for it.
    */
   readonly entered = signal(false);
   readonly title = titleCase;

@@ -312,7 +312,7 @@ describe('home screen template: support card and the dormant intro', () => {
   async function renderDrawn(stored: Record<string, unknown> = {}) {
     const drawn = render(stored);
     await settleFixture(drawn.fixture);
-    // What is below the card comes once the browser is idle.
+    // What is below the card comes right after it.
     await vi.waitFor(() => expect(drawn.el.querySelector('cmp-home-intro-cover')).not.toBeNull());
     await settleFixture(drawn.fixture);
     return drawn;
@@ -360,7 +360,7 @@ describe('home screen template: support card and the dormant intro', () => {
 
       [home.db[0], home.ra[0]].forEach((list) => list.next(ended));
       await home.screen.settle();
-      // They come once the browser is idle after that.
+      // They come right after that.
       await vi.waitFor(() => expect(refresher(home)).not.toBeNull());
       expect(
         home.view.querySelector('cmp-wealth-category ~ cmp-wealth-outside-accounts'),

@@ -131,9 +131,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   readonly allRetirementEndpointsFailed = computed(() => this.plans.lists().allFailed);
   /**
    * True once the first load has ended (or the support card is the screen's content): the
-   * refresher, the list of accounts held elsewhere and the dormant intro cover come after it, once
-   * the browser is idle, so that none holds the plan lists back and the list below them never
-   * shows first only to be pushed down.
+   * refresher, the list of accounts held elsewhere and the dormant intro cover come after it, so
+   * that none holds the plan lists back and the list below them never shows first only to be
+   * pushed down.
    */
   readonly listsShown = signal(false);
   /**

@@ -280,33 +280,31 @@ describe('WealthCategoryComponent as drawn', () => {
     ]);
   });
 
-  it('builds the first plan of the first answer with the list and the others once idle, each card once', async () => {
+  it("builds every plan's card with its list, in the list's order, and each card once", async () => {
     const numbers = () =>
       Array.from(
         fixture.nativeElement.querySelectorAll('.wealth-item__number') as NodeListOf<Element>,
         (el) => el.textContent?.replace(/.*#/, '').trim(),
       );
     const pension = row('DEFINED_BENEFITS', 5);
-    // The pension list answers first: its card leads.
+    // The pension list answers first: its card is drawn with it.
     fixture.componentRef.setInput('baseCategory', {
       ...emptyBaseCategory(),
       dbAccounts: [pension],
     });
     fixture.detectChanges();
     expect(numbers()).toEqual(['N5']);
-    const lead = fixture.nativeElement.querySelector('cmp-wealth-category-item');
-    // Then the other list: its cards come after the idle period, above the one already built.
+    const first = fixture.nativeElement.querySelector('cmp-wealth-category-item');
+    // Then the other list: its cards come with it, above the one already built, which stays.
     fixture.componentRef.setInput('baseCategory', {
       ...emptyBaseCategory(),
       dbAccounts: [pension],
       dcAccounts: [row('DEFINED_CONTRIBUTION', 1), row('DEFINED_CONTRIBUTION', 3)],
     });
     fixture.detectChanges();
-    expect(numbers()).toEqual(['N5']);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(numbers()).toEqual(['N1', 'N3', 'N5']);
-    });
-    expect(fixture.nativeElement.querySelector('cmp-wealth-category-item:last-of-type')).toBe(lead);
+    expect(numbers()).toEqual(['N1', 'N3', 'N5']);
+    expect(fixture.nativeElement.querySelector('cmp-wealth-category-item:last-of-type')).toBe(
+      first,
+    );
   });
 });

@@ -7,7 +7,6 @@ import {
   computed,
   inject,
   input,
-  linkedSignal,
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -42,10 +41,6 @@ export function planKey(index: number, plan: RetirementPlanEntry): string {
 export function relatedKey(index: number, account: RelatedAccountEntry): string {
   return account?.accountNumber ? `RA:${account.accountNumber}` : `#${index}`;
 }
-const keyOf = (index: number, plan: RetirementPlanEntry | RelatedAccountEntry): string =>
-  'planInformation' in plan
-    ? planKey(index, plan as RetirementPlanEntry)
-    : relatedKey(index, plan as RelatedAccountEntry);
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({
@@ -76,29 +71,9 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
   readonly iraPlans = computed<RetirementPlanEntry[]>(() => this.sections().ira);
   readonly dbPlans = computed<RetirementPlanEntry[]>(() => this.sections().db);
   readonly raPlans = computed<RelatedAccountEntry[]>(() => this.sections().ra);
-  /**
-   * The card built with the list: the first plan of the first list to answer. The others are built
-   * once the browser is idle, so that the top of the list is drawn without waiting for all of it.
-   * It stays the same plan while the list holds it, so that no card is built twice.
-   */
-  readonly leadPlan = linkedSignal<
-    (RetirementPlanEntry | RelatedAccountEntry)[],
-    RetirementPlanEntry | RelatedAccountEntry | undefined
-  >({
-    source: () => {
-      const { dc, ira, db, ra } = this.sections();
-      return [...dc, ...ira, ...db, ...ra];
-    },
-    // The same plan in a reload's new record: the lead card is kept, with the new record.
-    computation: (plans, previous) => {
-      const lead = previous?.value;
-      const key = lead && keyOf(previous.source.indexOf(lead), lead);
-      return plans.find((plan, index) => key && keyOf(index, plan) === key) ?? plans[0];
-    },
-  });
   readonly planKey = planKey;
   readonly relatedKey = relatedKey;
-  /** The cards built so far, the lead card's and those that came once the browser was idle. */
+  /** The cards built so far. */
   private readonly cards = viewChildren(WealthCategoryItemComponent);
   /** Every plan of the record shown has its card drawn on the list. */
   private readonly complete = computed(() => {
