@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,6 +27,7 @@ import { FormProgressBarsComponent } from './form-progress-bars/form-progress-ba
 import { FundFeePopoverComponent } from './fund-fee-popover/fund-fee-popover';
 import { HeaderBackButtonComponent } from './header-back-button/header-back-button';
 import { IabDeepLinkComponent } from './iab-deep-link/iab-deep-link';
+import { LoadStateComponent } from './load-state/load-state';
 import { ModalAlertComponent } from './modal-alert/modal-alert';
 import { ModalPartialCoverComponent } from './modal-partial-cover/modal-partial-cover';
 import { NumberKeyboardDynamicComponent } from './number-keyboard-dynamic/number-keyboard-dynamic';
@@ -58,6 +60,7 @@ const members: Type<unknown>[] = [
   FundFeePopoverComponent,
   HeaderBackButtonComponent,
   IabDeepLinkComponent,
+  LoadStateComponent,
   NumberKeyboardDynamicComponent,
   NumberKeyboardDynamicFieldComponent,
   NumberKeyboardDynamicFieldV2Component,
@@ -96,6 +99,7 @@ const kitElements = [
   IonInput,
   IonItem,
   IonLabel,
+  IonSpinner,
   IonTitle,
   IonToggle,
   IonToolbar,

@@ -35,13 +35,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
-import {
-  LoadState,
-  answered,
-  failedWith,
-  failureText,
-  loading,
-} from '@app/pages/wealth-details/models/load-state';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -56,7 +50,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   readonly timePeriodOption = PERIOD_PRESETS;
   readonly longDay = longDay;
   readonly heading = (day: string) => activityHeading(day);
-  readonly failureText = failureText;
   readonly keyParam = signal<string | undefined>(undefined);
   readonly headerTitle: string;
   readonly selectedTimePeriod = signal('Year to date');

@@ -35,13 +35,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
-import {
-  LoadState,
-  answered,
-  failedWith,
-  failureText,
-  loading,
-} from '@app/pages/wealth-details/models/load-state';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 type SummaryMember =
   | 'openingBalance'
@@ -82,7 +76,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   readonly timePeriodOption = PERIOD_PRESETS;
   readonly summaryKeyValueData = SUMMARY_ROWS;
   readonly longDay = longDay;
-  readonly failureText = failureText;
   readonly selectedTimePeriod = signal<string>('Year to date');
   private readonly effectiveStartDateState = signal<string>('');
   get effectiveStartDate(): string {

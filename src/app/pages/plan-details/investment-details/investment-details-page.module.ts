@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
@@ -29,7 +28,6 @@ const routes: Routes = [{ path: '', component: InvestmentDetailsPage }];
     ComponentsModule,
     PipesModule,
     TranslatePipe,
-    IonSpinner,
     ...pageFrameElements,
     RouterModule.forChild(routes),
   ],

@@ -33,13 +33,7 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
-import {
-  LoadState,
-  answered,
-  failedWith,
-  failureText,
-  loading,
-} from '@app/pages/wealth-details/models/load-state';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 export interface FundGroup {
   titleKey: string;
@@ -109,7 +103,6 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   readonly allocationText: string;
   readonly balanceText: string;
   readonly options: string[];
-  readonly failureText = failureText;
   readonly selectedOption = signal('');
   readonly isViewByDollar = signal(true);
   readonly effectiveDate = signal('');

@@ -9,7 +9,7 @@ import {
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { compactNumber } from '../overview-format';
-import { LoadState, failureText } from '@app/pages/wealth-details/models/load-state';
+import { LoadState, failureText } from '@app/lib/load-state/load-state';
 
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
 @Component({

@@ -22,13 +22,7 @@ import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import {
-  LoadState,
-  answered,
-  failedWith,
-  failureText,
-  loading,
-} from '@app/pages/wealth-details/models/load-state';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** A dated entry as the card lists it; the drill-down reads it as the activity list's rows. */
 export type ShownActivity = ActivityRow & { date?: string };
@@ -90,7 +84,6 @@ export class ActivityDetailsCardComponent implements OnInit {
   readonly filterActivityTypeData = signal<ShownActivity[]>([]);
   /** What the card draws: the year's answer on the way, failed, empty or its five entries. */
   readonly state = signal<LoadState<ShownActivity[]>>(loading);
-  readonly failureText = failureText;
 
   private readonly activity = inject(AccountActivityService);
   /** The card's request ends with it: a left overview's late failure is told to nobody. */

@@ -45,13 +45,7 @@ import {
 } from './allocation-table';
 import { learnMoreContent } from './allocation-help';
 import { Messages } from '@app/lib/messages/messages';
-import {
-  LoadState,
-  empty,
-  failedWith,
-  failureText,
-  loading,
-} from '@app/pages/wealth-details/models/load-state';
+import { LoadState, empty, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** How the plan balance spreads over the four asset classes. */
 @Component({
@@ -93,7 +87,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
    * funded plan (its zeros would read as an empty plan), or the rows.
    */
   readonly state = signal<LoadState<true>>(loading);
-  readonly failureText = failureText;
   /** Said when a funded plan's answer holds no allocation. */
   readonly emptyText = Messages.dcAccountEmptyError;
   /** True once an answer has filled the rows: a later failure is said above them. */

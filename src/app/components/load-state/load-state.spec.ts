@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { LoadState, empty, loading } from '@app/lib/load-state/load-state';
+import { ComponentsModule } from '../components.module';
+import en from '../../../assets/i18n/en.json';
+
+@Component({
+  standalone: true,
+  imports: [ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <cmp-load-state
+      [state]="state()"
+      loadingId="rows-loading"
+      failureId="rows-failure"
+      [emptyText]="emptyText()"
+    >
+      <ng-template>
+        <ul data-testid="rows">
+          @for (row of rowsDrawn(); track row) {
+            <li>{{ row }}</li>
+          }
+        </ul>
+      </ng-template>
+    </cmp-load-state>
+  `,
+})
+class HostComponent {
+  readonly state = signal<LoadState<string[]>>(loading);
+  readonly emptyText = signal<string | undefined>('Nothing here');
+  /** The rows as the data template reads them; counts how often it is evaluated. */
+  reads = 0;
+  rowsDrawn(): string[] {
+    const state = this.state();
+    this.reads += 1;
+    return state.kind === 'data' ? state.data : [];
+  }
+}
+
+function draw(state: LoadState<string[]>, screenEmptyText = true) {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+  TestBed.inject(TranslateService).setTranslation('en', en);
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.state.set(state);
+  if (!screenEmptyText) {
+    fixture.componentInstance.emptyText.set(undefined);
+  }
+  fixture.detectChanges();
+  const root: HTMLElement = fixture.nativeElement;
+  const parts = ['rows-loading', 'rows-failure', 'no-results', 'rows'].filter((id) =>
+    root.querySelector(`[data-testid="${id}"]`),
+  );
+  const part = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  return { fixture, root, parts, part, host: fixture.componentInstance };
+}
+
+describe('LoadStateComponent', () => {
+  it.each<[string, LoadState<string[]>, string, string]>([
+    ['an answer on the way', loading, 'rows-loading', ''],
+    [
+      'a failure',
+      { kind: 'failed', message: 'The service is down.' },
+      'rows-failure',
+      'The service is down.',
+    ],
+    ['an empty answer', empty, 'no-results', 'Nothing here'],
+    ['an answer with rows', { kind: 'data', data: ['one', 'two'] }, 'rows', 'onetwo'],
+  ])('for %s draws only its own part', (_, state, shown, text) => {
+    const { parts, part } = draw(state);
+    expect(parts).toEqual([shown]);
+    expect(part(shown)!.textContent!.replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''));
+  });
+
+  it("says the lists' own empty text when the screen gives none", () => {
+    const { part } = draw(empty, false);
+    expect(part('no-results')!.textContent!.trim()).toBe(
+      'No results found. Please try again by changing your filters.',
+    );
+  });
+
+  it('keeps the classes and roles the screens style and find', () => {
+    const loadingPart = draw(loading).part('rows-loading')!;
+    expect(loadingPart.className).toBe('load-state');
+    expect(loadingPart.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
+    TestBed.resetTestingModule();
+    const failure = draw({ kind: 'failed', message: 'Down' }).part('rows-failure')!;
+    expect([failure.tagName, failure.className, failure.getAttribute('role')]).toEqual([
+      'P',
+      'no-results',
+      'alert',
+    ]);
+    TestBed.resetTestingModule();
+    const emptyText = draw(empty).part('no-results')!;
+    expect(emptyText.getAttribute('role')).toBeNull();
+  });
+
+  it('makes the rows only once there is an answer, and drops them when a new request goes out', () => {
+    const { fixture, host, parts } = draw(loading);
+    expect(parts).toEqual(['rows-loading']);
+    expect(host.reads).toBe(0);
+    host.state.set({ kind: 'data', data: ['one'] });
+    fixture.detectChanges();
+    expect(host.reads).toBeGreaterThan(0);
+    expect(fixture.nativeElement.querySelector('[data-testid="rows"]')?.textContent).toContain(
+      'one',
+    );
+    host.state.set(loading);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-testid="rows"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('[data-testid="rows-loading"]')).not.toBeNull();
+  });
+});
