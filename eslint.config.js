@@ -8,6 +8,7 @@ const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
 const { loadPlan } = require('./scripts/lint/load-plan');
 const { screenReachIn } = require('./scripts/lint/screen-reach-in');
 const { screenTiming } = require('./scripts/lint/screen-timing');
+const { constructorInjection } = require('./scripts/lint/constructor-injection');
 
 module.exports = tseslint.config(
   {
@@ -23,6 +24,7 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/prefer-standalone': 'off',
+      // Classes take their dependencies through their constructors (see constructor-injection).
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -72,6 +74,7 @@ module.exports = tseslint.config(
   screenReachIn,
   loadPlan,
   screenTiming,
+  constructorInjection,
   {
     files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-properties': 'off' },

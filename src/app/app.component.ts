@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, OnDestroy } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { setPlatform } from '@app/platform/platform-checks';
 import { Platform } from '@ionic/angular/platform';
@@ -26,14 +26,13 @@ export {
 })
 @LoggedAs('AppComponent')
 export class AppComponent implements OnDestroy {
-  readonly transition = inject(PageTransition);
-  readonly firstTexts = inject(FirstTexts);
-
   constructor(
     platform: Platform,
     analytics: AnalyticsService,
     private readonly startup: AppStartupService,
     private readonly sessionEnd: SessionEndService,
+    public readonly transition: PageTransition,
+    public readonly firstTexts: FirstTexts,
   ) {
     (window as unknown as { analyticsServiceJS?: unknown }).analyticsServiceJS = analytics;
     setPlatform(platform);

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 
@@ -11,12 +11,10 @@ import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
   standalone: true,
 })
 export class OutletEntryDirective {
-  constructor() {
-    const outlet = inject(IonRouterOutlet);
-    const entry = inject(ScreenEntry);
+  constructor(outlet: IonRouterOutlet, entry: ScreenEntry, destroyRef: DestroyRef) {
     const started = outlet.stackWillChange.subscribe(() => entry.started(this));
     const ended = outlet.stackDidChange.subscribe(() => entry.ended(this));
-    inject(DestroyRef).onDestroy(() => {
+    destroyRef.onDestroy(() => {
       started.unsubscribe();
       ended.unsubscribe();
       // An outlet taken away in the middle of a change never ends it.

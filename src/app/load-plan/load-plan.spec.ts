@@ -1,4 +1,4 @@
-import { ApplicationInitStatus } from '@angular/core';
+import { ApplicationInitStatus, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { mdTransitionAnimation } from '@ionic/core/components';
@@ -7,7 +7,10 @@ import { deferredCode, type DeferredCodeName } from '@app/lib/deferred-code/defe
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import {
+  IdlePreloadingStrategy,
+  ROUTE_PRELOADS,
+} from '@app/shared/services/preloading/idle-preloading.strategy';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { keepDeferredRuns, wrapDeferredFetches } from '@app/testing/deferred-fetches';
@@ -51,7 +54,10 @@ async function start(recordOnly = false) {
       {
         provide: IdlePreloadingStrategy,
         useFactory: () => {
-          const queue = new IdlePreloadingStrategy();
+          const queue = new IdlePreloadingStrategy(
+            inject(ROUTE_PRELOADS),
+            inject(Router, { optional: true }),
+          );
           queue.scheduler = (run) => idle.push(run);
           queue.settleTimer = (run) => settling.push(run);
           queue.firstScreenReady = interactive;

@@ -6,7 +6,6 @@ import {
   ErrorHandler,
   OnDestroy,
   ViewEncapsulation,
-  inject,
   input,
   viewChild,
 } from '@angular/core';
@@ -78,11 +77,11 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
   private tooltip: ChartAreaTooltip | undefined;
   private retryWhenOnline: Subscription | undefined;
-  private readonly network = inject(NetworkStatus);
 
   constructor(
     private readonly gestureCtrl: GestureController,
     private readonly errorHandler: ErrorHandler,
+    private readonly network: NetworkStatus,
   ) {}
 
   ngAfterViewInit(): void {

@@ -2,7 +2,6 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  inject,
   input,
   ChangeDetectionStrategy,
   signal,
@@ -59,8 +58,6 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
   private subscription: Subscription | undefined;
   private busy = false;
 
-  private readonly disclaimer = inject(LazyHealthDisclaimer);
-
   constructor(
     private readonly nbaProvider: NbaProvider,
     private readonly storage: StorageProvider,
@@ -68,6 +65,7 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly userAccount: UserAccountProvider,
     private readonly planRoad: PlanRoadStore,
+    private readonly disclaimer: LazyHealthDisclaimer,
   ) {}
 
   ngOnInit(): void {

@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   Component,
   OnDestroy,
-  inject,
   input,
   output,
   signal,
@@ -41,11 +40,10 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   private subscription: Subscription | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  private readonly disclaimer = inject(LazyHealthDisclaimer);
-
   constructor(
     private readonly journeys: JourneyProvider,
     private readonly analytics: AnalyticsService,
+    private readonly disclaimer: LazyHealthDisclaimer,
   ) {}
 
   ngAfterViewInit(): void {

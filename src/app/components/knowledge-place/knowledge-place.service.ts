@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
@@ -21,12 +21,11 @@ export class KnowledgePlaceService implements OnDestroy {
   private readonly subscription: Subscription;
   private whatsNewOpen = false;
 
-  private readonly disclaimer = inject(LazyHealthDisclaimer);
-
   constructor(
     private readonly nbaProvider: NbaProvider,
     private readonly router: Router,
     private readonly modals: ModalController,
+    private readonly disclaimer: LazyHealthDisclaimer,
   ) {
     this.subscription = nbaProvider
       .hWPromptStatusObservable()

@@ -1,11 +1,11 @@
 import {
   Component,
   OnChanges,
-  inject,
   input,
   output,
   signal,
   ChangeDetectionStrategy,
+  Inject,
 } from '@angular/core';
 import type { JourneyRecord } from '@app/models/journey';
 import type { FeedCardData } from '@app/models/feed-card';
@@ -14,7 +14,7 @@ import { NbaState } from '@app/models/nba.enums';
 import type { SlotType } from '@app/models/feed.enums';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 
 const stateNames: Record<number, string> = {
   [NbaState.NOT_STARTED]: 'Not started',
@@ -53,9 +53,10 @@ export class NbaCardComponent implements OnChanges {
 
   private opening = false;
 
-  private readonly opener = inject(NBA_MODAL_OPENER);
-
-  constructor(private readonly analytics: AnalyticsService) {}
+  constructor(
+    private readonly analytics: AnalyticsService,
+    @Inject(NBA_MODAL_OPENER) private readonly opener: NbaModalOpener,
+  ) {}
 
   ngOnChanges(): void {
     const pillar = this.pillar();

@@ -5,10 +5,11 @@ import {
   Injector,
   Input,
   OnDestroy,
-  inject,
   signal,
   ChangeDetectionStrategy,
   viewChild,
+  Inject,
+  Optional,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -101,8 +102,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     // document, whose first frame does not need it.
     private readonly injector: Injector,
     private readonly platform: Platform,
+    @Inject(IonModalToken) @Optional() ionModalToken: HTMLIonModalElement | null,
   ) {
-    inject(IonModalToken, { optional: true })?.addEventListener(
+    ionModalToken?.addEventListener(
       'ionModalDidPresent',
       (event) => {
         this.presentedAt = event.timeStamp;

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, OnDestroy, signal } from '@angular/core';
+import { DestroyRef, Directive, OnDestroy, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -17,13 +17,6 @@ import { leaveForAccountInformation, ProfileUpdateRunner } from './profile-editi
  */
 @Directive()
 export abstract class FieldEditor implements OnDestroy {
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
-  protected readonly analytics = inject(AnalyticsService);
-  protected readonly profileService = inject(ProfileService);
-  protected readonly loader = inject(LoaderService);
-  protected readonly runner = inject(ProfileUpdateRunner);
-  private readonly destroyRef = inject(DestroyRef);
   /** Moves on with every event of the page's form, typed or set from code. */
   private readonly formRevision = signal(0);
   /** The loading overlay's pending flag, which disables the inputs while a save is out. */
@@ -41,8 +34,17 @@ export abstract class FieldEditor implements OnDestroy {
   /** A spoken name for SAVE, where the page gives one. */
   readonly saveLabel: string | null = null;
 
-  constructor() {
-    inject(BackButtonService).attachBackBtnHandler(() => this.goBack());
+  constructor(
+    protected readonly router: Router,
+    protected readonly route: ActivatedRoute,
+    protected readonly analytics: AnalyticsService,
+    protected readonly profileService: ProfileService,
+    protected readonly loader: LoaderService,
+    protected readonly runner: ProfileUpdateRunner,
+    private readonly destroyRef: DestroyRef,
+    backButtonService: BackButtonService,
+  ) {
+    backButtonService.attachBackBtnHandler(() => this.goBack());
     this.profile = this.profileService.getLocalProfile();
   }
 

@@ -1,9 +1,14 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, signal, DestroyRef } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { FieldEditor } from './field-editor';
-import { isSubmitKey, ReloginPrompt } from './profile-editing';
+import { isSubmitKey, ReloginPrompt, ProfileUpdateRunner } from './profile-editing';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { Router, ActivatedRoute } from '@angular/router';
 
 /**
  * What the password and user-name editors share: the current password asked first, Enter saving
@@ -12,14 +17,26 @@ import { isSubmitKey, ReloginPrompt } from './profile-editing';
  */
 @Directive()
 export abstract class SignInDetailsEditor extends FieldEditor {
-  protected readonly storage = inject(StorageProvider);
-  protected readonly relogin = inject(ReloginPrompt);
-
   abstract readonly form: FormGroup;
   readonly currentPasswordHasFocus = signal(false);
 
   /** The form control that holds the current password. */
   abstract readonly currentPasswordName: string;
+
+  constructor(
+    router: Router,
+    route: ActivatedRoute,
+    analytics: AnalyticsService,
+    profileService: ProfileService,
+    loader: LoaderService,
+    runner: ProfileUpdateRunner,
+    destroyRef: DestroyRef,
+    backButtonService: BackButtonService,
+    protected readonly storage: StorageProvider,
+    protected readonly relogin: ReloginPrompt,
+  ) {
+    super(router, route, analytics, profileService, loader, runner, destroyRef, backButtonService);
+  }
 
   /** Sends the change; called only when the form allows it. */
   abstract save(): void;

@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, signal, viewChild, WritableSignal } from '@angular/core';
+import { Directive, OnDestroy, signal, viewChild, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
@@ -33,9 +33,6 @@ export interface CatchupYear {
 @Directive()
 export abstract class CalculatorPage<K extends string> implements OnDestroy {
   readonly keyboard = viewChild<NumberKeyboardDynamicV2Component>('keyboard');
-
-  protected readonly router = inject(Router);
-  protected readonly planRoad = inject(PlanRoadStore);
   protected subscription?: Subscription;
 
   abstract readonly title: string;
@@ -47,6 +44,11 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
   protected abstract readonly figureTexts: WritableSignal<Record<K, string>>;
   /** True while CALCULATE waits for its answer. */
   readonly busy = signal(false);
+
+  constructor(
+    protected readonly router: Router,
+    protected readonly planRoad: PlanRoadStore,
+  ) {}
 
   /** The entries as they stand now. */
   get figures(): Record<K, string> {

@@ -8,11 +8,11 @@ import {
   OnDestroy,
   OnInit,
   effect,
-  inject,
   signal,
   untracked,
   viewChild,
   viewChildren,
+  Inject,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { Subscription } from 'rxjs';
@@ -27,7 +27,7 @@ import { isPillar } from '@app/shared/models/pillar';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
 import { animateOut, UndoToasterTimer } from './animate-out';
@@ -72,8 +72,6 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
   private shown = false;
   private readonly createGesture: PanGestureFactory;
 
-  private readonly opener = inject(NBA_MODAL_OPENER);
-
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly analytics: AnalyticsService,
@@ -82,6 +80,7 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly changes: ChangeDetectorRef,
     gestures: GestureController,
+    @Inject(NBA_MODAL_OPENER) private readonly opener: NbaModalOpener,
   ) {
     this.createGesture = (options) => gestures.create(options);
     // A fresh set of events per page: listeners of an earlier page are dropped.

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -68,8 +68,6 @@ export interface SecurityQuestionScreen {
  */
 @Injectable()
 export class SecurityQuestionFlowBuilder {
-  private readonly errorHandler = inject(ErrorHandler);
-
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly events: EventsService,
@@ -89,6 +87,7 @@ export class SecurityQuestionFlowBuilder {
     private readonly keyboard: KeyboardPlugin,
     private readonly router: Router,
     private readonly translate: TranslateService,
+    private readonly errorHandler: ErrorHandler,
   ) {}
 
   /** The screen's language, or the app's English text where the tables hold none. */

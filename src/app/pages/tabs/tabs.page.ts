@@ -4,7 +4,6 @@ import {
   ErrorHandler,
   OnDestroy,
   computed,
-  inject,
   signal,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
@@ -58,8 +57,6 @@ const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
 })
 @LoggedAs('TabsPage')
 export class TabsPage implements OnDestroy {
-  readonly transition = inject(PageTransition);
-  private readonly errorHandler = inject(ErrorHandler);
   readonly bottomTabs = signal<BottomTab[]>([]);
   readonly activeTab = signal<string | undefined>(undefined);
   readonly pageFlow = signal<string | undefined>(undefined);
@@ -94,6 +91,8 @@ export class TabsPage implements OnDestroy {
     private readonly wealthDetails: WealthDetailsService,
     private readonly sideNavigation: SideNavigationService,
     private readonly translate: TranslateService,
+    public readonly transition: PageTransition,
+    private readonly errorHandler: ErrorHandler,
   ) {
     // The selected tab is the first segment under /tabs; each change is a tab change.
     this.routerSubscription = this.router.events

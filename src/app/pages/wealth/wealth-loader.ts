@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { inBackground } from '@app/lib/logger/background';
 
@@ -8,7 +8,7 @@ import { inBackground } from '@app/lib/logger/background';
  */
 @Injectable({ providedIn: 'root' })
 export class WealthLoader {
-  private readonly injector = inject(Injector);
+  constructor(private readonly injector: Injector) {}
 
   /**
    * Starts loading the plan data; with the participant flag just stored, without reading it back.

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -79,13 +79,15 @@ export class WealthService extends RequestBaseClass {
   static readonly requestSourceSystemId = requestSourceSystemId;
 
   private readonly isInitLoading = new BehaviorSubject<boolean>(false);
-  private readonly portfolio = inject(WealthPortfolioService);
-  private readonly planLists = inject(WealthPlanListsService);
-  private readonly manualAccounts = inject(ManualAccountsService);
-  private readonly profile = inject(WealthProfileService);
-  private readonly wealthAnalytics = inject(WealthAnalyticsService);
 
-  constructor(private readonly storage: StorageProvider) {
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly portfolio: WealthPortfolioService,
+    private readonly planLists: WealthPlanListsService,
+    private readonly manualAccounts: ManualAccountsService,
+    private readonly profile: WealthProfileService,
+    private readonly wealthAnalytics: WealthAnalyticsService,
+  ) {
     super();
     dayjs.extend(relativeTime, {
       thresholds: [

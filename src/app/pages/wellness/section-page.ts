@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { DataVizSection } from '@app/models/data-viz';
@@ -14,16 +14,18 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
 @Directive()
 export abstract class SectionPage implements OnInit, OnDestroy {
   protected readonly section = signal<DataVizSection | undefined>(undefined);
-  protected readonly analytics = inject(AnalyticsService);
-  private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly subscription: Subscription;
   private leaving = false;
 
-  constructor() {
-    const dataViz = inject(DataVizProvider);
-    this.subscription = inject(ActivatedRoute).queryParamMap.subscribe((params) =>
+  constructor(
+    protected readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    private readonly modals: ModalController,
+    private readonly element: ElementRef<HTMLElement>,
+    dataViz: DataVizProvider,
+    activatedRoute: ActivatedRoute,
+  ) {
+    this.subscription = activatedRoute.queryParamMap.subscribe((params) =>
       this.section.set(dataViz.getSection(params.get('data'))),
     );
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { AppRatePreferences, NativeAppRate } from './app-rate';
+import { inject } from '@angular/core';
 
 describe('NativeAppRate', () => {
   it.each([
@@ -13,7 +14,9 @@ describe('NativeAppRate', () => {
       providers: [{ provide: AlertController, useValue: new FakeOverlayController() }],
     });
     const review = { requestReview: vi.fn(() => Promise.reject(new Error('not now'))) };
-    const rate = TestBed.runInInjectionContext(() => new NativeAppRate(review));
+    const rate = TestBed.runInInjectionContext(
+      () => new NativeAppRate(review, inject(AlertController)),
+    );
     const clicked = vi.fn();
     rate.setPreferences({
       callbacks: { onButtonClicked: clicked },

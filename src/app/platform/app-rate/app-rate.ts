@@ -31,7 +31,7 @@ export interface AppRatePreferences {
   providedIn: 'root',
   useFactory: () => {
     const review = shellPlugin<Pick<InAppReviewPlugin, 'requestReview'>>('InAppReview');
-    return review ? new NativeAppRate(review) : inject(BrowserAppRate);
+    return review ? new NativeAppRate(review, inject(AlertController)) : inject(BrowserAppRate);
   },
 })
 export abstract class AppRate {
@@ -44,7 +44,10 @@ export abstract class AppRate {
 @Injectable({ providedIn: 'root' })
 export class BrowserAppRate extends AppRate {
   private preferences?: AppRatePreferences;
-  private readonly alerts = inject(AlertController);
+
+  constructor(private readonly alerts: AlertController) {
+    super();
+  }
 
   setPreferences(preferences: AppRatePreferences): void {
     this.preferences = preferences;
@@ -76,8 +79,11 @@ export class BrowserAppRate extends AppRate {
  * shell's review plugin (the store decides whether it shows), so the participant stays in the app.
  */
 export class NativeAppRate extends BrowserAppRate {
-  constructor(private readonly review: Pick<InAppReviewPlugin, 'requestReview'>) {
-    super();
+  constructor(
+    private readonly review: Pick<InAppReviewPlugin, 'requestReview'>,
+    alerts: AlertController,
+  ) {
+    super(alerts);
   }
 
   override setPreferences(preferences: AppRatePreferences): void {

@@ -23,7 +23,9 @@ export abstract class AppStatusClient {
 
 @Injectable({ providedIn: 'root' })
 export class NativeAppStatusClient extends AppStatusClient {
-  private readonly nativeHttp = inject(NativeHttp);
+  constructor(private readonly nativeHttp: NativeHttp) {
+    super();
+  }
 
   async get(url: string): Promise<AppStatusAnswer> {
     const answer = await this.nativeHttp.sendRequest(url, {

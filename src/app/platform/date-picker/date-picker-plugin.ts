@@ -32,7 +32,9 @@ export abstract class DatePickerPlugin {
 /** Browser form: the control kit's date picker in a modal sheet. */
 @Injectable({ providedIn: 'root' })
 export class BrowserDatePickerPlugin extends DatePickerPlugin {
-  private readonly modals = inject(ModalController);
+  constructor(private readonly modals: ModalController) {
+    super();
+  }
 
   async show(options: DatePickerOptions): Promise<Date | undefined> {
     // The kit's date picker is large and few screens need it: load it on first use.

@@ -18,8 +18,11 @@ export abstract class DocumentDbStorage {
  */
 @Injectable({ providedIn: 'root' })
 export class LazyPlatformDocumentDbStorage extends DocumentDbStorage {
-  private readonly injector = inject(Injector);
   private platform?: DocumentDbStorage;
+
+  constructor(private readonly injector: Injector) {
+    super();
+  }
   override load(): Promise<void> {
     return deferredCode('document database storage').then(
       (m) => void (this.platform = this.injector.get(m.PlatformDocumentDbStorage)),

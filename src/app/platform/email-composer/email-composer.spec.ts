@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EXTERNAL_OPENER } from '@app/shared/ports/external-opener-port';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { NativeEmailComposer } from './email-composer';
+import { inject } from '@angular/core';
 
 const draft = {
   to: ['appsupport@vellinghurst.example'],
@@ -22,7 +23,9 @@ function composerWith(open: () => Promise<void>) {
   return {
     plugin,
     browser,
-    composer: TestBed.runInInjectionContext(() => new NativeEmailComposer(plugin)),
+    composer: TestBed.runInInjectionContext(
+      () => new NativeEmailComposer(plugin, inject(EXTERNAL_OPENER)),
+    ),
   };
 }
 

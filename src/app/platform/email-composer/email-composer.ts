@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { EXTERNAL_OPENER } from '@app/shared/ports/external-opener-port';
+import { inject, Injectable, Inject } from '@angular/core';
+import { EXTERNAL_OPENER, ExternalOpenerPort } from '@app/shared/ports/external-opener-port';
 import type { EmailComposerPlugin } from 'capacitor-email-composer';
 import { shellPlugin } from '@app/platform/shell';
 
@@ -19,7 +19,9 @@ export interface EmailDraft {
   providedIn: 'root',
   useFactory: () => {
     const plugin = shellPlugin<Pick<EmailComposerPlugin, 'open'>>('EmailComposer');
-    return plugin ? new NativeEmailComposer(plugin) : inject(BrowserEmailComposer);
+    return plugin
+      ? new NativeEmailComposer(plugin, inject(EXTERNAL_OPENER))
+      : inject(BrowserEmailComposer);
   },
 })
 export abstract class EmailComposer {
@@ -39,7 +41,9 @@ export function plainTextOf(html: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserEmailComposer extends EmailComposer {
-  private readonly browser = inject(EXTERNAL_OPENER);
+  constructor(@Inject(EXTERNAL_OPENER) private readonly browser: ExternalOpenerPort) {
+    super();
+  }
 
   open(draft: EmailDraft): void {
     const query = [
@@ -62,8 +66,11 @@ export class BrowserEmailComposer extends EmailComposer {
  * browser.
  */
 export class NativeEmailComposer extends BrowserEmailComposer {
-  constructor(private readonly composer: Pick<EmailComposerPlugin, 'open'>) {
-    super();
+  constructor(
+    private readonly composer: Pick<EmailComposerPlugin, 'open'>,
+    @Inject(EXTERNAL_OPENER) browser: ExternalOpenerPort,
+  ) {
+    super(browser);
   }
 
   override open(draft: EmailDraft): void {

@@ -14,7 +14,10 @@ import { inBackground } from '@app/lib/logger/background';
  * The user-inactivity watcher behind the idle logout: once set up and watching, it reports the
  * start of an idle period after the set time without a touch, key, scroll or other interrupt.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new LazyInactivityWatcher() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new LazyInactivityWatcher(inject(EnvironmentInjector), inject(DestroyRef)),
+})
 export abstract class InactivityWatcher {
   /** Emits when an idle period starts. */
   abstract readonly onIdleStart: Observable<unknown>;
@@ -55,7 +58,6 @@ export abstract class InactivityWatcher {
  * applies when it comes.
  */
 export class LazyInactivityWatcher extends InactivityWatcher {
-  private readonly injector = inject(EnvironmentInjector);
   private readonly idleStart = new Subject<unknown>();
   readonly onIdleStart: Observable<unknown> = this.idleStart.asObservable();
   private idle?: Idle;
@@ -85,9 +87,12 @@ export class LazyInactivityWatcher extends InactivityWatcher {
     });
   }
 
-  constructor() {
+  constructor(
+    private readonly injector: EnvironmentInjector,
+    destroyRef: DestroyRef,
+  ) {
     super();
-    inject(DestroyRef).onDestroy(() => {
+    destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.stop();
       this.libraryInjector?.destroy();

@@ -48,8 +48,9 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayLooks {
-  private readonly environment = inject(EnvironmentInjector);
   private applied?: Promise<void>;
+
+  constructor(private readonly environment: EnvironmentInjector) {}
 
   /** Ends once the looks are in the page; never fails: without them an overlay still shows. */
   apply(): Promise<void> {
@@ -76,15 +77,18 @@ interface KitController<E> {
  * asked for, then reused. Reading the top overlay while none of the kind is in the page answers
  * without fetching anything.
  */
+@Injectable()
 export abstract class LazyOverlayController<O, E extends HTMLElement> {
-  private readonly environment = inject(EnvironmentInjector);
-  private readonly looks = inject(OverlayLooks);
   private controller?: Promise<KitController<E>>;
   /** Set once the injector is destroyed (a test's end): a fetch still out then has nothing to serve. */
   private gone = false;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  constructor(
+    private readonly environment: EnvironmentInjector,
+    private readonly looks: OverlayLooks,
+    destroyRef: DestroyRef,
+  ) {
+    destroyRef.onDestroy(() => (this.gone = true));
   }
 
   protected abstract readonly tag: string;

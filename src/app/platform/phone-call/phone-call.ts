@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { EXTERNAL_OPENER } from '@app/shared/ports/external-opener-port';
+import { inject, Injectable, Inject } from '@angular/core';
+import { EXTERNAL_OPENER, ExternalOpenerPort } from '@app/shared/ports/external-opener-port';
 
 /** The phone's dialler. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserPhoneCall) })
@@ -11,7 +11,9 @@ export abstract class PhoneCall {
 /** Browser form: the `tel:` address is opened outside the app, which hands it to the system's dialler. */
 @Injectable({ providedIn: 'root' })
 export class BrowserPhoneCall extends PhoneCall {
-  private readonly browser = inject(EXTERNAL_OPENER);
+  constructor(@Inject(EXTERNAL_OPENER) private readonly browser: ExternalOpenerPort) {
+    super();
+  }
 
   dial(telUrl: string): void {
     if (telUrl.startsWith('tel:')) {

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
+import { Injectable, Inject } from '@angular/core';
+import { KEY_VALUE_STORE, KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 import type { SecureKeyStore } from './secure-key-store';
 
 /**
@@ -9,7 +9,8 @@ import type { SecureKeyStore } from './secure-key-store';
 @Injectable({ providedIn: 'root' })
 export class BrowserSecureKeyStore implements SecureKeyStore {
   readonly deviceBacked = false;
-  private readonly store = inject(KEY_VALUE_STORE);
+
+  constructor(@Inject(KEY_VALUE_STORE) private readonly store: KeyValueStore) {}
 
   async get(name: string): Promise<string | null> {
     const value = await this.store.getItem<unknown>(name);

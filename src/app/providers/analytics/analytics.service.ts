@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { isNativeShell } from '@app/platform/platform-checks';
@@ -31,7 +31,6 @@ export function analyticsServiceSingleton(): AnalyticsService | undefined {
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly onRefresh = new BehaviorSubject<boolean>(false);
-  private readonly injector = inject(Injector);
   private destroyed = false;
   /** The dispatch, and the reports made before it is in; offline, they wait for the next fetch. */
   private readonly dispatch = new WaitingCalls<DispatchCode, AnalyticsDispatch>(
@@ -47,10 +46,14 @@ export class AnalyticsService {
   /** The refresh flag of the wealth screens; a new subscriber gets the latest value at once. */
   readonly onRefresh$: Observable<boolean> = this.onRefresh.asObservable();
 
-  constructor(platform: Platform) {
+  constructor(
+    platform: Platform,
+    private readonly injector: Injector,
+    destroyRef: DestroyRef,
+  ) {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the module-level handle is the point
     lastConstructed = this;
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    destroyRef.onDestroy(() => (this.destroyed = true));
     void platform.ready().then(() => this.dispatch.hand((dispatch) => dispatch.platformReady()));
     // Asked for at once: the trackers start and the Krux destination is built without a report.
     this.dispatch.start();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -82,7 +82,9 @@ export function entryMessage(text: string, type: LoginEntryMessage['type']): str
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LogoutService')
 export class LogoutService extends RequestBaseClass {
-  private readonly idle = inject(InactivityWatcher);
+  constructor(private readonly idle: InactivityWatcher) {
+    super();
+  }
 
   @Log()
   logout(

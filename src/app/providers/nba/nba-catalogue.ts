@@ -1,10 +1,11 @@
 import { HttpKitSource } from '@app/providers/request/http-kit-source';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject, Optional } from '@angular/core';
 import { NbaState, type NbaRecord } from '@app/models/nba';
 import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { envVariables } from '@env/environments.module';
 import { NbaListeners } from './nba-listeners';
+import { Environment } from '@env/environment.model';
 
 export const NBA_CATALOGUE_FILE = './assets/json/nbas.json';
 export const NBA_COLLECTION = 'nba';
@@ -34,13 +35,15 @@ export class NbaCatalogue {
   private mergedKey: string | undefined;
   private resolving = false;
   private resolvedAt = 0;
-
-  private readonly httpKit = inject(HttpKitSource);
-  private readonly database = inject(DatabaseProvider);
-  private readonly scope = inject(ParticipantScope);
-  private readonly env = inject(envVariables, { optional: true });
-  private readonly listeners = inject(NbaListeners);
   private readonly mergeListeners: ((key: string) => void)[] = [];
+
+  constructor(
+    private readonly httpKit: HttpKitSource,
+    private readonly database: DatabaseProvider,
+    private readonly scope: ParticipantScope,
+    @Inject(envVariables) @Optional() private readonly env: Environment | null,
+    private readonly listeners: NbaListeners,
+  ) {}
 
   /** Runs the listener after each merge, with the participant the records now belong to. */
   onMerged(listener: (key: string) => void): void {

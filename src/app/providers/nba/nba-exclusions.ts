@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -13,13 +13,14 @@ const untrackedIds = ['7', '19'];
  */
 @Injectable({ providedIn: 'root' })
 export class NbaExclusions {
-  private readonly storage = inject(StorageProvider);
-  private readonly scope = inject(ParticipantScope);
-  private readonly catalogue = inject(NbaCatalogue);
   private excluded: string[] = [];
   private readonly changeListeners: ((id: string) => void)[] = [];
 
-  constructor() {
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly scope: ParticipantScope,
+    private readonly catalogue: NbaCatalogue,
+  ) {
     this.catalogue.onMerged((key) => {
       this.excluded = [];
       this.readHsaExclusion(key);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -13,10 +13,13 @@ export interface HWPromptStatus {
 /** The questionnaire prompt status of the participant, and the toast text of the one just ended. */
 @Injectable({ providedIn: 'root' })
 export class NbaPromptStatus {
-  private readonly scope = inject(ParticipantScope);
-  private readonly storage = inject(StorageProvider);
   private subject = new ReplaySubject<HWPromptStatus>(1);
   private toastText: string | undefined;
+
+  constructor(
+    private readonly scope: ParticipantScope,
+    private readonly storage: StorageProvider,
+  ) {}
 
   /**
    * Reads both questionnaire flags of the participant and starts a fresh subject holding them; a

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
 import { NbaState } from '@app/models/nba.enums';
@@ -16,10 +16,12 @@ export type NbaLike = Partial<NbaRecord> & { id?: string };
  */
 @Injectable({ providedIn: 'root' })
 export class NbaRecords {
-  private readonly database = inject(DatabaseProvider);
-  private readonly catalogue = inject(NbaCatalogue);
-  private readonly listeners = inject(NbaListeners);
-  private readonly exclusions = inject(NbaExclusions);
+  constructor(
+    private readonly database: DatabaseProvider,
+    private readonly catalogue: NbaCatalogue,
+    private readonly listeners: NbaListeners,
+    private readonly exclusions: NbaExclusions,
+  ) {}
 
   retrieveNbaById(id: string | undefined): NbaRecord | undefined {
     if (!id || !this.catalogue.ensureMerged()) {

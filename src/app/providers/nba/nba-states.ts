@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { NbaRecord } from '@app/models/nba';
 import { CongratsType } from '@app/models/feed.enums';
 import { NbaState } from '@app/models/nba.enums';
@@ -24,10 +24,13 @@ export interface NbaStateFollowers {
  */
 @Injectable({ providedIn: 'root' })
 export class NbaStates {
-  private readonly records = inject(NbaRecords);
-  private readonly analytics = inject(AnalyticsService);
   private listener: NbaListener | undefined;
   private followers: NbaStateFollowers | undefined;
+
+  constructor(
+    private readonly records: NbaRecords,
+    private readonly analytics: AnalyticsService,
+  ) {}
 
   /** The feed hears of congratulations through this. */
   setListener(listener: NbaListener): void {

@@ -1,5 +1,5 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
@@ -27,21 +27,22 @@ export const EASY_AS_FALLING_OFF_A_LOG_NBA_ID = nbaIds.easyAsFallingOffALog;
  */
 @Injectable({ providedIn: 'root' })
 export class NbaProvider {
-  private readonly injector = inject(Injector);
   private journeys: JourneyProvider | undefined;
-  private readonly catalogue = inject(NbaCatalogue);
-  private readonly listeners = inject(NbaListeners);
-  private readonly exclusions = inject(NbaExclusions);
-  private readonly records = inject(NbaRecords);
-  private readonly states = inject(NbaStates);
   private readonly rules = new NbaJourneyRules(this, () => this.journeys);
-  private readonly prompt = inject(NbaPromptStatus);
   // A failed fetch is forgotten: the next use fetches again (offline, a new deployment).
   private readonly scores = new NbaScores(() =>
     deferredCode('wealth score').then((m) => this.injector.get(m.WealthScoreService)),
   );
 
-  constructor() {
+  constructor(
+    private readonly injector: Injector,
+    private readonly catalogue: NbaCatalogue,
+    private readonly listeners: NbaListeners,
+    private readonly exclusions: NbaExclusions,
+    private readonly records: NbaRecords,
+    private readonly states: NbaStates,
+    private readonly prompt: NbaPromptStatus,
+  ) {
     this.exclusions.onChange((id) => this.rules.updateJourneysForNbaChange(id));
     this.states.followedBy(this.rules);
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConnectionType, NetworkStatus } from '../../platform/network/network-status';
 import { isBrowser } from '@app/platform/platform-checks';
@@ -20,7 +20,7 @@ export const connectionTypes: Readonly<Record<ConnectionType, number>> = Object.
 @Injectable({ providedIn: 'root' })
 @LoggedAs('ReachabilityProvider')
 export class ReachabilityProvider {
-  private readonly network = inject(NetworkStatus);
+  constructor(private readonly network: NetworkStatus) {}
 
   /** False only when the device reports no connection at all; an unknown state lets requests go. */
   isNetworkAvailable(): boolean {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ActivationEnd, Router } from '@angular/router';
 import { Observable, Subject, Subscription, filter } from 'rxjs';
 
@@ -9,11 +9,11 @@ export class HttpCancelService {
     '/accounts/dc-account/restservices/overview/',
     '/accounts/db-account/restservices/balance/',
   ];
-
-  private readonly router = inject(Router);
   // No history: a request hears only the signals raised after it started.
   private readonly pendingHTTPRequests$ = new Subject<void>();
   private routeEvents: Subscription | undefined;
+
+  constructor(private readonly router: Router) {}
 
   isRequestCancelable(url: string): boolean {
     return HttpCancelService.cancelRequests.some((fragment) => url.includes(fragment));

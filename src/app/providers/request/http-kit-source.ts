@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import type { HttpKit } from './http-kit';
@@ -10,8 +10,9 @@ import type { HttpKit } from './http-kit';
  */
 @Injectable({ providedIn: 'root' })
 export class HttpKitSource {
-  private readonly injector = inject(EnvironmentInjector);
   private kit: HttpKit | undefined;
+
+  constructor(private readonly injector: EnvironmentInjector) {}
 
   /** Runs `use` with the kit: at once when it is in, else when it has come. */
   with<T>(use: (kit: HttpKit) => Observable<T>): Observable<T> {

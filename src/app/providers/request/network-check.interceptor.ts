@@ -5,10 +5,10 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { ReachabilityProvider } from '../reachability/reachability.provider';
-import { NOTICE } from '@app/shared/ports/notice-port';
+import { NOTICE, NoticePort } from '@app/shared/ports/notice-port';
 import { Messages } from '@app/lib/messages/messages';
 
 /** The failure of a request refused offline: no HTTP status, no error payload. */
@@ -21,8 +21,10 @@ export class NetworkUnavailableError extends HttpErrorResponse {
 /** First stage: nothing leaves the device while it reports no connection. */
 @Injectable()
 export class NetworkCheckInterceptorService implements HttpInterceptor {
-  private readonly reachability = inject(ReachabilityProvider);
-  private readonly toast = inject(NOTICE);
+  constructor(
+    private readonly reachability: ReachabilityProvider,
+    @Inject(NOTICE) private readonly toast: NoticePort,
+  ) {}
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (this.reachability.isNetworkAvailable()) {

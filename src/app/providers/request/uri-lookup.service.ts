@@ -1,18 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { envVariables } from '../../../environments/environments.module';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { HttpKitSource } from './http-kit-source';
 import { DeepLinks, ResolvedUriEntry, UriLookupTable, UriMeta } from './uri-lookup.model';
+import { Environment } from '@env/environment.model';
 
 export const URI_LOOKUP_FILE = './assets/json/uriLookup.json';
 
 /** Resolves request keys into full gateway URLs and call options. */
 @Injectable({ providedIn: 'root' })
 export class UriLookupService {
-  private readonly env = inject(envVariables);
-  private readonly httpKit = inject(HttpKitSource);
-  private readonly network = inject(NetworkStatus);
   private table: UriLookupTable | undefined;
   private loading = false;
   private waitingForNetwork = false;
@@ -20,6 +18,12 @@ export class UriLookupService {
 
   /** Emits once the lookup file is in (at once when it is), then completes. */
   readonly whenLoaded: Observable<void> = this.arrived.pipe(take(1));
+
+  constructor(
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly httpKit: HttpKitSource,
+    private readonly network: NetworkStatus,
+  ) {}
 
   /** Starts loading the lookup file once; returns at once. */
   init(): void {

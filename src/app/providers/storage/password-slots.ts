@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
+import { Injectable, Inject } from '@angular/core';
+import { KEY_VALUE_STORE, KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 
 /** Entry names of the password provider's digests; they sit beside the sealed values, unsealed. */
 export const SLOT = {
@@ -18,7 +18,7 @@ export type SlotName = (typeof SLOT)[keyof typeof SLOT];
  */
 @Injectable({ providedIn: 'root' })
 export class PasswordSlots {
-  private readonly store = inject(KEY_VALUE_STORE);
+  constructor(@Inject(KEY_VALUE_STORE) private readonly store: KeyValueStore) {}
 
   setPasswordSalt(value: string): void {
     this.write(SLOT.passwordSalt, value);

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import type { StoredValue } from '@app/models/stored-value';
-import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { EncryptionProvider, decryptionError } from './encryption.provider';
 import { PathCache } from './path-cache';
@@ -74,15 +74,18 @@ export function anyValueUndefined(values: Record<string, unknown> | readonly unk
  */
 @Injectable({ providedIn: 'root' })
 export class PersistentValues {
-  private readonly store = inject(KEY_VALUE_STORE);
-  private readonly encryption = inject(EncryptionProvider);
-  private readonly key = inject(StorageKey);
-  private readonly writes = inject(StorageWrites);
   private readonly cache = new PathCache();
   /** Counts the changes after which a device answer asked earlier may be stale. */
   private generation = 0;
   /** Reads whose callback has not run yet: what it does next may write. */
   private readonly readsInFlight = new Set<Promise<void>>();
+
+  constructor(
+    @Inject(KEY_VALUE_STORE) private readonly store: KeyValueStore,
+    private readonly encryption: EncryptionProvider,
+    private readonly key: StorageKey,
+    private readonly writes: StorageWrites,
+  ) {}
 
   /**
    * Stores a text, number, boolean or JSON list/record under the key. The cache takes it at once;

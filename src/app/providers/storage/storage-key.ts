@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { inBackground } from '@app/lib/logger/background';
 import { EncryptionProvider } from './encryption.provider';
-import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 import { StorageType } from './storage-type';
 
 /** Entry name of the storage key. */
@@ -17,14 +17,17 @@ export const ENCRYPTION_KEY_NAME = StorageType.encryptionKeyName;
  */
 @Injectable({ providedIn: 'root' })
 export class StorageKey {
-  private readonly encryption = inject(EncryptionProvider);
-  private readonly keychain = inject(SecureKeyStore);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly readySubject = new BehaviorSubject<boolean>(false);
   private readonly readyListeners: (() => void)[] = [];
   private replacement: Promise<void> | undefined;
   private runOnly = false;
   readonly ready$: Observable<boolean> = this.readySubject.asObservable();
+
+  constructor(
+    private readonly encryption: EncryptionProvider,
+    private readonly keychain: SecureKeyStore,
+    @Inject(KEY_VALUE_STORE) private readonly store: KeyValueStore,
+  ) {}
 
   /** Runs the listener, in the order of registration, each time a key becomes ready. */
   onEachReady(listener: () => void): void {

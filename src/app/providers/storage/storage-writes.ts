@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import type { StoredValue } from '@app/models/stored-value';
-import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 import { EncryptionProvider } from './encryption.provider';
 import { StorageKey } from './storage-key';
 
@@ -23,16 +23,17 @@ interface PendingWrite {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageWrites {
-  private readonly store = inject(KEY_VALUE_STORE);
-  private readonly encryption = inject(EncryptionProvider);
-  private readonly key = inject(StorageKey);
   /** Writes waiting for a storage key. */
   private pendingWrites: PendingWrite[] = [];
   /** Device writes asked in the current run of code, sent once the reads asked in it have gone out. */
   private queuedWrites: PendingWrite[] = [];
   private readonly writesInFlight = new Set<Promise<void>>();
 
-  constructor() {
+  constructor(
+    @Inject(KEY_VALUE_STORE) private readonly store: KeyValueStore,
+    private readonly encryption: EncryptionProvider,
+    private readonly key: StorageKey,
+  ) {
     this.key.onEachReady(() => this.flushPendingWrites());
   }
 

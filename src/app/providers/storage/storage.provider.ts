@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import type { StoredValue } from '@app/models/stored-value';
@@ -21,20 +21,19 @@ export class StorageProvider {
   /** Key-ready hook; called each time a storage key becomes ready (start-up, end of a recovery). */
   onEncryptionIsReady: (() => void) | undefined;
 
-  private readonly key = inject(StorageKey);
-  // Injected before the key-ready hook is registered below: waiting writes go out before it runs.
-  private readonly values = inject(PersistentValues);
-  private readonly session = inject(SessionValues);
-  private readonly slots = inject(PasswordSlots);
-  private readonly attempts = inject(PasscodeAttempts);
-
   /** True while a storage key is held and values can be read and written on the device. */
   readonly encryptionReady$: Observable<boolean> = this.key.ready$;
-
-  private readonly platform = inject(Platform);
   private starting?: Promise<void>;
 
-  constructor() {
+  constructor(
+    private readonly key: StorageKey,
+    // Injected before the key-ready hook is registered below: waiting writes go out before it runs.
+    private readonly values: PersistentValues,
+    private readonly session: SessionValues,
+    private readonly slots: PasswordSlots,
+    private readonly attempts: PasscodeAttempts,
+    private readonly platform: Platform,
+  ) {
     this.key.onEachReady(() => this.publishEncryptionReady());
   }
 

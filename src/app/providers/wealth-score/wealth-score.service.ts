@@ -1,9 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
-import { ScoredAccount, WEALTH_SCORE_ACCOUNTS } from '@app/shared/ports/wealth-score-port';
+import {
+  ScoredAccount,
+  WEALTH_SCORE_ACCOUNTS,
+  WealthScoreAccounts,
+} from '@app/shared/ports/wealth-score-port';
 
 /** The most one scored component gives, and the points of one data point. */
 export const specialScoreAmount = 12;
@@ -110,11 +114,10 @@ export function monthlySpendingPoints(spending: unknown[], income: unknown): num
  */
 @Injectable({ providedIn: 'root' })
 export class WealthScoreService {
-  private readonly accounts = inject(WEALTH_SCORE_ACCOUNTS);
-
   constructor(
     private readonly storage: StorageProvider,
     private readonly scope: ParticipantScope,
+    @Inject(WEALTH_SCORE_ACCOUNTS) private readonly accounts: WealthScoreAccounts,
   ) {}
 
   getLongevityWealthScore(callback: (score: WealthScore) => void): void {

@@ -2,9 +2,9 @@ import {
   Component,
   HostListener,
   computed,
-  inject,
   viewChild,
   ChangeDetectionStrategy,
+  Inject,
 } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
@@ -12,7 +12,7 @@ import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { App401kService } from '@app/shared/services/401k/app-401k.service';
-import { FEED_CONTRIBUTION_EDITOR } from '@app/shared/ports/feed-ports';
+import { FEED_CONTRIBUTION_EDITOR, FeedContributionEditorPort } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { contributionBaseline, contributionChange } from './contribution-check';
 
@@ -52,11 +52,10 @@ export class Contribution401kReminderCardComponent extends CardBaseComponent {
   contributionPercentage = 0;
   contributionDollarAmount = 0;
 
-  private readonly editor = inject(FEED_CONTRIBUTION_EDITOR);
-
   constructor(
     private readonly feedService: FeedService,
     private readonly storage: StorageProvider,
+    @Inject(FEED_CONTRIBUTION_EDITOR) private readonly editor: FeedContributionEditorPort,
   ) {
     super();
   }

@@ -2,10 +2,10 @@ import {
   Component,
   HostListener,
   OnInit,
-  inject,
   viewChild,
   ChangeDetectionStrategy,
   signal,
+  Inject,
 } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
@@ -14,9 +14,9 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
+import { FEED_WEALTH, FeedWealthPort } from '@app/shared/ports/feed-ports';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
-import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { depositIntervalNoun } from './deposit-interval';
 
@@ -33,13 +33,12 @@ export class EmergencyFundReminderCardComponent extends CardBaseComponent implem
   readonly firstName = signal('');
   readonly frequencyText = signal('');
 
-  private readonly opener = inject(NBA_MODAL_OPENER);
-  private readonly wealth = inject(FEED_WEALTH);
-
   constructor(
     private readonly storage: StorageProvider,
     private readonly scope: ParticipantScope,
     private readonly toast: ToastService,
+    @Inject(NBA_MODAL_OPENER) private readonly opener: NbaModalOpener,
+    @Inject(FEED_WEALTH) private readonly wealth: FeedWealthPort,
   ) {
     super();
   }

@@ -2,16 +2,16 @@ import {
   Component,
   HostListener,
   computed,
-  inject,
   viewChild,
   ChangeDetectionStrategy,
+  Inject,
 } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 
 const idClasses: Record<string, string> = {
   '903': 'add-accounts',
@@ -34,9 +34,10 @@ export class NbaFeedCardComponent extends CardBaseComponent {
   readonly frame = viewChild(CardComponent);
   protected readonly backgroundImage = computed(() => this.getBackgroundImage());
 
-  private readonly opener = inject(NBA_MODAL_OPENER);
-
-  constructor(private readonly analytics: AnalyticsService) {
+  constructor(
+    private readonly analytics: AnalyticsService,
+    @Inject(NBA_MODAL_OPENER) private readonly opener: NbaModalOpener,
+  ) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild, DestroyRef } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import maskEmail from '@app/lib/mask-email';
@@ -7,6 +7,13 @@ import { Messages } from '@app/lib/messages/messages';
 import { Profile, ProfileUpdate, UpdateType } from '@app/shared/services/profile/profile.model';
 import { makeAddressControl } from '../email-checks';
 import { EmailEditor } from '../email-editor';
+import { EditorShell } from '@app/pages/account/editor-shell';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { ProfileUpdateRunner } from '@app/pages/account/profile-editing';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { Router, ActivatedRoute } from '@angular/router';
 
 /** Adds, changes or removes the alternate e-mail address. */
 @Component({
@@ -29,8 +36,29 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
 
   readonly form: FormGroup;
 
-  constructor(formBuilder: FormBuilder) {
-    super();
+  constructor(
+    formBuilder: FormBuilder,
+    router: Router,
+    route: ActivatedRoute,
+    analytics: AnalyticsService,
+    profileService: ProfileService,
+    loader: LoaderService,
+    runner: ProfileUpdateRunner,
+    destroyRef: DestroyRef,
+    backButtonService: BackButtonService,
+    shell: EditorShell,
+  ) {
+    super(
+      router,
+      route,
+      analytics,
+      profileService,
+      loader,
+      runner,
+      destroyRef,
+      backButtonService,
+      shell,
+    );
     this.form = formBuilder.group({
       emailNew: makeAddressControl(() => this.emailUnmaskedNew()),
       emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm()),

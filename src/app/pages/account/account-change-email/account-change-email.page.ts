@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, DestroyRef } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import maskEmail from '@app/lib/mask-email';
 import { Messages } from '@app/lib/messages/messages';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { makeAddressControl } from '../email-checks';
 import { EmailEditor } from '../email-editor';
+import { EditorShell } from '@app/pages/account/editor-shell';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { ProfileUpdateRunner } from '@app/pages/account/profile-editing';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { Router, ActivatedRoute } from '@angular/router';
 
 /** Replaces the primary e-mail address. */
 @Component({
@@ -22,8 +29,29 @@ export class AccountChangeEmailPage extends EmailEditor {
 
   readonly form: FormGroup;
 
-  constructor(formBuilder: FormBuilder) {
-    super();
+  constructor(
+    formBuilder: FormBuilder,
+    router: Router,
+    route: ActivatedRoute,
+    analytics: AnalyticsService,
+    profileService: ProfileService,
+    loader: LoaderService,
+    runner: ProfileUpdateRunner,
+    destroyRef: DestroyRef,
+    backButtonService: BackButtonService,
+    shell: EditorShell,
+  ) {
+    super(
+      router,
+      route,
+      analytics,
+      profileService,
+      loader,
+      runner,
+      destroyRef,
+      backButtonService,
+      shell,
+    );
     this.form = formBuilder.group({
       // The current address is shown only; it takes no part in the form's validity.
       emailCurrent: [''],

@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   HostListener,
-  inject,
   OnDestroy,
   signal,
 } from '@angular/core';
@@ -73,12 +72,13 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly runner: ProfileUpdateRunner,
     private readonly shell: EditorShell,
+    destroyRef: DestroyRef,
   ) {
     this.formEvents = toSignal(this.form.events);
     this.spinnerPending = toSignal(this.loader.getSpinnerPending(), {
       initialValue: LoaderService.isSpinnerPending(),
     });
-    this.shell.keyboardShown$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
+    this.shell.keyboardShown$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
       this.keyboardSeenUp.set(true);
       this.showLogo.set(false);
     });

@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, DestroyRef } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { makeUsername } from '@app/lib/form/build-helper';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { PasswordHandover } from '../profile-editing';
+import { PasswordHandover, ProfileUpdateRunner, ReloginPrompt } from '../profile-editing';
 import { SignInDetailsEditor } from '../sign-in-details-editor';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { Router, ActivatedRoute } from '@angular/router';
 
 /** Changes the user name after the current password; the session then ends. */
 @Component({
@@ -26,9 +32,32 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
   }>;
   readonly usernameFieldHasFocus = signal(false);
 
-  constructor() {
-    super();
-    const current = inject(PasswordHandover).take();
+  constructor(
+    router: Router,
+    route: ActivatedRoute,
+    analytics: AnalyticsService,
+    profileService: ProfileService,
+    loader: LoaderService,
+    runner: ProfileUpdateRunner,
+    destroyRef: DestroyRef,
+    backButtonService: BackButtonService,
+    storage: StorageProvider,
+    relogin: ReloginPrompt,
+    passwordHandover: PasswordHandover,
+  ) {
+    super(
+      router,
+      route,
+      analytics,
+      profileService,
+      loader,
+      runner,
+      destroyRef,
+      backButtonService,
+      storage,
+      relogin,
+    );
+    const current = passwordHandover.take();
     this.form = new FormGroup({
       password: new FormControl<string | null>('', Validators.required),
       username: makeUsername(current ? { matchPhrases: [current] } : undefined),

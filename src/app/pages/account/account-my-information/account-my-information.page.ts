@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import {
@@ -36,8 +36,6 @@ export class AccountMyInformationPage {
   /** Handed to the header back button, which calls it with the router. */
   protected readonly goBack = (router: Router): void => this.goBackToWealthPage(router);
 
-  private readonly moreDistribution = inject(MoreDistributionService);
-
   constructor(
     private readonly router: Router,
     private readonly storage: StorageProvider,
@@ -47,6 +45,7 @@ export class AccountMyInformationPage {
     private readonly planRoad: PlanRoadStore,
     private readonly personalInfo: AccountPersonalInfoProvider,
     backButton: BackButtonService,
+    private readonly moreDistribution: MoreDistributionService,
   ) {
     backButton.attachBackBtnHandler(() => void this.router.navigate([homeScreen]));
   }

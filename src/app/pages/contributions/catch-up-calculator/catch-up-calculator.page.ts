@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  inject,
   signal,
 } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -17,6 +16,8 @@ import type { CatchUpCalculatorPayload } from '@app/shared/models/contribution-h
 import { CatchupCalculatorData } from '../contributions.model';
 import { CalculatorEntry, CalculatorPage, CatchupYear, entryValue } from '../calculator-page';
 import { catchupYear } from './catch-up-figures';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import { Router } from '@angular/router';
 
 export type { CatchUpCalculatorPayload };
 
@@ -81,11 +82,14 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   readonly defaultData = signal<CatchupCalculatorData | undefined>(undefined);
   readonly catchupContributionMessage = signal('');
   catchupValueChanged = false;
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly events = inject(EventsService);
 
-  constructor() {
-    super();
+  constructor(
+    router: Router,
+    planRoad: PlanRoadStore,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly events: EventsService,
+  ) {
+    super(router, planRoad);
     this.subscription = this.events
       .getEvent(HANDOVER_TOPICS.catchUpCalculator)
       .subscribe((payload) => {

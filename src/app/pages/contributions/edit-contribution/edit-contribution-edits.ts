@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { ContributionsData } from '../contributions.model';
@@ -16,12 +16,14 @@ import { EditContributionStoredValues } from './edit-contribution-stored-values'
 /** The editor's own steps on the working record: discarding, the provider allocation, the keyboard. */
 @Injectable()
 export class EditContributionEdits {
-  private readonly state = inject(EditContributionState);
-  private readonly contributions = inject(ContributionsService);
-  private readonly planRoad = inject(PlanRoadStore);
-  private readonly requests = inject(EditContributionRequests);
-  private readonly storedValues = inject(EditContributionStoredValues);
-  private readonly info = inject(EditContributionInfo);
+  constructor(
+    private readonly state: EditContributionState,
+    private readonly contributions: ContributionsService,
+    private readonly planRoad: PlanRoadStore,
+    private readonly requests: EditContributionRequests,
+    private readonly storedValues: EditContributionStoredValues,
+    private readonly info: EditContributionInfo,
+  ) {}
 
   /** Discarding on a plan with divisions: back to the division list, from a fresh copy. */
   discardToDivisionList(): void {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { envVariables } from '@env/environments.module';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
@@ -12,20 +12,23 @@ import {
   readMoreDate,
 } from './edit-contribution.texts';
 import { EditContributionTracking } from './edit-contribution-tracking';
+import { Environment } from '@env/environment.model';
 
 /** The editor's information dialogs, opened from its info taps; their texts are escaped. */
 @Injectable()
 export class EditContributionInfo {
-  private readonly state = inject(EditContributionState);
-  private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly env = inject(envVariables);
-  private readonly tracking = inject(EditContributionTracking);
-
   readonly showEmployerReportingInfo = (): void => {
     this.tracking.track('Viewed Reporting Information from your Employer');
     void this.openInfo(T.readMoreInfoTitle, this.formatEmployerReportingInfo(), T.closeText);
   };
+
+  constructor(
+    private readonly state: EditContributionState,
+    private readonly modals: ModalController,
+    private readonly translate: TranslateService,
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly tracking: EditContributionTracking,
+  ) {}
 
   formatEmployerReportingInfo(): string {
     return employerReportingText(

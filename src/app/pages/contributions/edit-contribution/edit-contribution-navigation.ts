@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { EditContributionPayload } from './edit-contribution.payload';
@@ -11,9 +11,11 @@ const EDITOR_ROUTE = '/edit-contribution';
 /** The editor's moves: its modes, the catch-up calculator above it and the way out to the overview. */
 @Injectable()
 export class EditContributionNavigation {
-  private readonly state = inject(EditContributionState);
-  private readonly router = inject(Router);
-  private readonly events = inject(EventsService);
+  constructor(
+    private readonly state: EditContributionState,
+    private readonly router: Router,
+    private readonly events: EventsService,
+  ) {}
 
   /** Changes the editor's mode in place, carrying what the next mode needs. */
   publishMode(mode: 'confirm' | 'summary'): void {

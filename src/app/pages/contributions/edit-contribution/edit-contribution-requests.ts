@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -34,17 +34,17 @@ import { EditContributionTracking } from './edit-contribution-tracking';
  */
 @Injectable()
 export class EditContributionRequests {
-  private readonly state = inject(EditContributionState);
-  private readonly contributions = inject(ContributionsService);
-  private readonly wealthDetails = inject(WealthDetailsService);
-  private readonly planRoad = inject(PlanRoadStore);
-  private readonly events = inject(EventsService);
-  private readonly loader = inject(LoaderService);
-  private readonly toast = inject(ToastService);
-  private readonly navigation = inject(EditContributionNavigation);
-  private readonly tracking = inject(EditContributionTracking);
-
-  constructor() {
+  constructor(
+    private readonly state: EditContributionState,
+    private readonly contributions: ContributionsService,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly planRoad: PlanRoadStore,
+    private readonly events: EventsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly navigation: EditContributionNavigation,
+    private readonly tracking: EditContributionTracking,
+  ) {
     // The catch-up calculator above the editor sends its four figures back as data.
     this.events
       .getSubjectEvent(NOTICE_TOPICS.catchUpCalculated)

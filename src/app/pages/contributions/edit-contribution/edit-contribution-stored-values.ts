@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { EditContributionState } from './edit-contribution.state';
@@ -6,8 +6,10 @@ import { EditContributionState } from './edit-contribution.state';
 /** The editor's values that other screens read back: the unit in use, the totals, the fractions allowed. */
 @Injectable()
 export class EditContributionStoredValues {
-  private readonly state = inject(EditContributionState);
-  private readonly storage = inject(StorageProvider);
+  constructor(
+    private readonly state: EditContributionState,
+    private readonly storage: StorageProvider,
+  ) {}
 
   writeStoredValues(): void {
     const record = this.state.contributionsData();

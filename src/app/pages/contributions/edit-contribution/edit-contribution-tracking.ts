@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ContributionsService } from '../contributions.service';
@@ -9,9 +9,11 @@ const GENERAL_LABEL = 'Contributions - General';
 /** The editor's analytics events. */
 @Injectable()
 export class EditContributionTracking {
-  private readonly state = inject(EditContributionState);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly contributions = inject(ContributionsService);
+  constructor(
+    private readonly state: EditContributionState,
+    private readonly analytics: AnalyticsService,
+    private readonly contributions: ContributionsService,
+  ) {}
 
   track(action: string): void {
     this.analytics.trackAnalyticsEvent({

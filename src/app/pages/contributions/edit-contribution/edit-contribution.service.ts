@@ -1,4 +1,4 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import type { EditorReturnAddress } from '@app/providers/plan-road/plan-road.records';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { ContributionsData } from '../contributions.model';
@@ -19,17 +19,19 @@ export { PLAN_OVERVIEW_ROUTE } from './edit-contribution-navigation';
  */
 @Injectable()
 export class EditContributionService {
-  readonly state = inject(EditContributionState);
-  private readonly info = inject(EditContributionInfo);
-  private readonly requests = inject(EditContributionRequests);
-  private readonly tracking = inject(EditContributionTracking);
-  private readonly navigation = inject(EditContributionNavigation);
-  private readonly storedValues = inject(EditContributionStoredValues);
-  private readonly edits = inject(EditContributionEdits);
-
   readonly handleOverAmount = this.tracking.handleOverAmount;
   readonly showEmployerReportingInfo = this.info.showEmployerReportingInfo;
   readonly handleCatchupCalculated = this.requests.handleCatchupCalculated;
+
+  constructor(
+    public readonly state: EditContributionState,
+    private readonly info: EditContributionInfo,
+    private readonly requests: EditContributionRequests,
+    private readonly tracking: EditContributionTracking,
+    private readonly navigation: EditContributionNavigation,
+    private readonly storedValues: EditContributionStoredValues,
+    private readonly edits: EditContributionEdits,
+  ) {}
 
   // ---- information dialogs ----------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -11,6 +11,8 @@ import { AccountParams, MinMaxCalculatorInputData } from '../contributions.model
 import { CalculatorEntry, CalculatorPage, entryValue } from '../calculator-page';
 import { ContributionsService } from '../contributions.service';
 import { calculatorInputs } from './calculator-inputs';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import { Router } from '@angular/router';
 
 export type { MinMaxCalculatorPayload };
 
@@ -66,13 +68,17 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
   accountParams?: AccountParams;
   deferralGroupIndex = 0;
   minMaxValueChanged = false;
-  private readonly contributions = inject(ContributionsService);
-  private readonly loader = inject(LoaderService);
-  private readonly toast = inject(ToastService);
 
-  constructor() {
-    super();
-    this.subscription = inject(EventsService)
+  constructor(
+    router: Router,
+    planRoad: PlanRoadStore,
+    private readonly contributions: ContributionsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    eventsService: EventsService,
+  ) {
+    super(router, planRoad);
+    this.subscription = eventsService
       .getEvent(HANDOVER_TOPICS.minMaxCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   analyticsAction,
@@ -7,6 +7,9 @@ import {
 } from '@app/providers/analytics/analytics.model';
 import { ContributionSummary, SummaryLook } from '../shared/contribution-summary';
 import { SOURCES } from '../shared/enrollment.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { EnrollmentService } from '@app/pages/enrollment/shared/enrollment.service';
+import { Router } from '@angular/router';
 
 const LOOK: SummaryLook = {
   blockClass: 'info-box review-block',
@@ -35,7 +38,15 @@ const LOOK: SummaryLook = {
 export class ReviewAndConfirmContributionComponent extends ContributionSummary {
   protected readonly detailsChosenOnce = true;
   readonly look = LOOK;
-  private readonly navigation = inject(NavController);
+
+  constructor(
+    router: Router,
+    enrollment: EnrollmentService,
+    analytics: AnalyticsService,
+    private readonly navigation: NavController,
+  ) {
+    super(router, enrollment, analytics);
+  }
 
   protected onTappedBack(): void {
     this.track(analyticsAction.commanBackAction);

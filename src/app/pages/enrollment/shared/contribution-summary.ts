@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Directive, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -49,10 +49,6 @@ export interface SummaryBlock {
  */
 @Directive()
 export abstract class ContributionSummary implements OnInit, OnDestroy {
-  protected readonly router = inject(Router);
-  protected readonly enrollment = inject(EnrollmentService);
-  protected readonly analytics = inject(AnalyticsService);
-
   /** True: percent of pay; false: dollars per pay period. */
   readonly amountRateType = signal(false);
   protected readonly enrollResponse = signal<EnrollmentRecord>({});
@@ -73,6 +69,12 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
   protected abstract readonly detailsChosenOnce: boolean;
 
   abstract readonly look: SummaryLook;
+
+  constructor(
+    protected readonly router: Router,
+    protected readonly enrollment: EnrollmentService,
+    protected readonly analytics: AnalyticsService,
+  ) {}
 
   ngOnInit(): void {
     this.enrollment.rateType$

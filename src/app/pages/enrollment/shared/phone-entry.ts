@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { Directive, OnDestroy, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
@@ -19,10 +19,6 @@ import { digitsOf } from './intake-rules';
  */
 @Directive()
 export abstract class PhoneEntryScreen<Field extends string> implements OnInit, OnDestroy {
-  protected readonly enrollment = inject(EnrollmentService);
-  protected readonly analytics = inject(AnalyticsService);
-  protected readonly router = inject(Router);
-
   protected abstract readonly form: FormGroup;
   protected abstract readonly phoneType: PhoneType;
   protected abstract readonly numberField: Field;
@@ -33,6 +29,12 @@ export abstract class PhoneEntryScreen<Field extends string> implements OnInit, 
 
   protected userInfo: EnrollmentRecord = {};
   private readonly destroyed = new Subject<void>();
+
+  constructor(
+    protected readonly enrollment: EnrollmentService,
+    protected readonly analytics: AnalyticsService,
+    protected readonly router: Router,
+  ) {}
 
   /** Puts the stored entry into the form. */
   protected abstract fill(entry: PhoneEntry): void;

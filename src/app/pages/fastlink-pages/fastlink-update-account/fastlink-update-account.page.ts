@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -57,7 +50,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
   readonly isParticipant = signal(false);
   private readonly busy = signal(false);
   /** Follows the loading overlay's pending flag: the controls come back when it ends. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
 
@@ -69,6 +62,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     storage: StorageProvider,
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
+    private readonly loaderService: LoaderService,
   ) {
     const account = navState<{ account: LinkedAccount }>(router).account;
     this.account = account;

@@ -13,6 +13,7 @@ import { FastLinkProviderAccountStatus, ProviderAccount } from '../fastlink.mode
 import { FastLinkService } from '../fastlink.service';
 import { FastLinkWaitMessagePageModule } from './fastlink-wait-message.module';
 import { FastLinkWaitMessagePage } from './fastlink-wait-message.page';
+import { EnvironmentInjector, DestroyRef, inject } from '@angular/core';
 
 describe('FastLinkWaitMessagePage and the idle logout', () => {
   afterEach(() => vi.useRealTimers());
@@ -36,7 +37,11 @@ describe('FastLinkWaitMessagePage and the idle logout', () => {
           retrieveAccounts: () => of([]),
         }),
         { provide: NavController, useValue: nav },
-        { provide: InactivityWatcher, useFactory: () => new LazyInactivityWatcher() },
+        {
+          provide: InactivityWatcher,
+          useFactory: () =>
+            new LazyInactivityWatcher(inject(EnvironmentInjector), inject(DestroyRef)),
+        },
       ],
     });
     const watcher = fixture.debugElement.injector.get(InactivityWatcher);

@@ -5,7 +5,6 @@ import {
   Signal,
   OnDestroy,
   ErrorHandler,
-  inject,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -57,6 +56,8 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
     private readonly toastService: ToastService,
     private readonly loadingSpinner: LoaderService,
     private readonly router: Router,
+    /** Tells a next screen that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
   ) {
     this.form = formBuilder.group({ [formControlNameUsername]: makeUsername() });
     const control = this.form.controls.username;
@@ -131,8 +132,6 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
 
   /** Lets one reset request out at a time (NEXT and Enter alike). */
   readonly resetGuard = new TapGuard();
-  /** Tells a next screen that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
 
   @Log()
   goToNextPage(): void {

@@ -5,7 +5,6 @@ import {
   OnDestroy,
   OnInit,
   ErrorHandler,
-  inject,
   viewChild,
   ChangeDetectionStrategy,
   Signal,
@@ -95,7 +94,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   /** The form's status as it changes, also by a reset. */
   private readonly formStatus: Signal<FormControlStatus>;
   /** The loader's pending flag, held for the view as it changes. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   /** Each typed digit masks the field on its own timer. */
@@ -109,6 +108,9 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly loadingSpinner: LoaderService,
     private readonly toastService: ToastService,
+    /** Tells a next screen that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
+    private readonly loaderService: LoaderService,
   ) {
     this.form = formBuilder.group({ lastName: makeName(), dateOfBirth: makeDate() });
     this.formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
@@ -309,8 +311,6 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Lets one reminder request out at a time. */
   readonly requestGuard = new TapGuard();
-  /** Tells a next screen that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
 
   @Log()
   requestUsername(): void {

@@ -1,5 +1,5 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Inject } from '@angular/core';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -32,19 +32,20 @@ export const defaultMaintenanceMessage =
  */
 @Injectable({ providedIn: 'root' })
 export class AppStatusCheckService {
-  // Fields, not constructor parameters, as in the sign-in screen's other services: this one is
-  // part of the first screen's code.
-  private readonly storage = inject(StorageProvider);
-  private readonly alertController = inject(AlertController);
-  private readonly reachability = inject(ReachabilityProvider);
-  private readonly appStatusClient = inject(AppStatusClient);
-  private readonly injector = inject(Injector);
-  private readonly settings = inject<Environment>(envVariables);
   readonly apiUrl = this.settings.vhAppUpdateUrl;
   readonly downloadUrls = {
     ios: this.settings.vhAppDownloadiOSUrl,
     android: this.settings.vhAppDownloadAndroidUrl,
   };
+
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly alertController: AlertController,
+    private readonly reachability: ReachabilityProvider,
+    private readonly appStatusClient: AppStatusClient,
+    private readonly injector: Injector,
+    @Inject(envVariables) private readonly settings: Environment,
+  ) {}
 
   /** The running version: the Android one on Android, the iOS build number elsewhere. */
   get platformBuild(): string {

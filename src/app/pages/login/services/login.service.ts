@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector } from '@angular/core';
 import { Observable, ReplaySubject, finalize, take } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
@@ -49,9 +49,6 @@ export interface AuthorizedUserData {
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
-  private readonly wealth = inject(WealthLoader);
-  private readonly contributions = inject(ContributionCaches);
-
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
@@ -59,11 +56,14 @@ export class LoginService extends RequestBaseClass {
     private readonly injector: Injector,
     readonly loginAttemptHandler: LoginAttempt,
     private readonly participants: ParticipantChangeService,
+    private readonly wealth: WealthLoader,
+    private readonly contributions: ContributionCaches,
+    destroyRef: DestroyRef,
   ) {
     super();
     // Built well ahead of the first answer it turns into an outcome (its code comes once the first
     // screen is on); not once the injector has gone.
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    destroyRef.onDestroy(() => (this.destroyed = true));
     void inBackground('sign-in answer resolver', this.statusResolver());
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { AppStatusCheckService } from '../services/app-status-check.service';
@@ -20,8 +20,11 @@ const BIOMETRIC_LAUNCH_DELAY_MS = 250;
 export class QuickSignInService implements OnDestroy {
   private launchTimer?: ReturnType<typeof setTimeout>;
   private promptOpen = false;
-  private readonly storage = inject(StorageProvider);
-  private readonly appStatus = inject(AppStatusCheckService);
+
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly appStatus: AppStatusCheckService,
+  ) {}
 
   scheduleLaunch(launch: () => void): void {
     clearTimeout(this.launchTimer);

@@ -7,7 +7,6 @@ import {
   OnInit,
   ViewChild,
   computed,
-  inject,
   signal,
 } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
@@ -94,9 +93,6 @@ export class SignInPage implements OnInit, OnDestroy {
   private readonly query = followSignInQuery((query) => this.handleQuery(query));
   /** One sign-in out at a time, by password or by biometrics. */
   readonly signInGuard = new TapGuard();
-  /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly injector = inject(Injector);
 
   constructor(
     private readonly biometrics: BiometricAuthenticationService,
@@ -115,6 +111,9 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly platform: Platform,
     private readonly preloading: IdlePreloadingStrategy,
     private readonly navigation: NavController,
+    /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
+    private readonly errorHandler: ErrorHandler,
+    private readonly injector: Injector,
   ) {
     stored.clearVersionFlags(this.storage);
     this.form = this.formBuilder.group({ username: makeUsername(), password: makePassword() });

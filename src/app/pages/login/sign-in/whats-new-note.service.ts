@@ -1,5 +1,5 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, take } from 'rxjs';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
@@ -19,13 +19,16 @@ const WHATS_NEW_NOTE_DELAY_MS = 500;
  */
 @Injectable()
 export class WhatsNewNoteService implements OnDestroy {
-  private readonly storage = inject(StorageProvider);
-  private readonly appStatus = inject(AppStatusCheckService);
-  private readonly modalController = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly subscriptions = new Subscription();
   private open = false;
   private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly appStatus: AppStatusCheckService,
+    private readonly modalController: ModalController,
+    private readonly platform: Platform,
+  ) {}
 
   /** Half a second after the page starts, so the first screen is drawn first. */
   checkSoon(): void {

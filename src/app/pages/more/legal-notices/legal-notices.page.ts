@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LegalDocumentOpener } from '@app/shared/services/legal/legal-document-opener';
@@ -23,10 +23,11 @@ export class LegalNoticesPage {
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly opener: LegalDocumentOpener,
+    private readonly loaderService: LoaderService,
   ) {}
 
   /** The loader's pending flag, held for the view as it changes. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
 

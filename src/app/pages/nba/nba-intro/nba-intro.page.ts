@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 import { Log } from '@app/lib/logger/logger';
@@ -24,7 +24,7 @@ export const componentDefinition = 'NbaIntroPage';
 })
 export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
   /** Follows the loading overlay's pending flag: the buttons come back when it ends. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   readonly showCtaText = signal(true);
@@ -32,6 +32,7 @@ export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly storage: StorageProvider,
+    private readonly loaderService: LoaderService,
   ) {
     super();
   }

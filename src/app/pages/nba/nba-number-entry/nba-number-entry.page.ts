@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -50,7 +49,7 @@ const employerMatchEntryId = 'contribution401kPercentageForMaxEmployerMatch';
 })
 export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
   /** Follows the loading overlay's pending flag: the buttons come back when it ends. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   nbaId: string | undefined;
@@ -76,6 +75,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
     private readonly toast: ToastService,
     private readonly wealth: WealthService,
     private readonly app401k: App401kService,
+    private readonly loaderService: LoaderService,
   ) {
     super();
   }

@@ -7,9 +7,10 @@ import {
   OnDestroy,
   Type,
   ViewContainerRef,
-  inject,
   signal,
   viewChild,
+  Inject,
+  Optional,
 } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
@@ -35,6 +36,7 @@ import { employerMatchTarget, hsaStep } from './nba-branching';
 import { NbaOutcome } from './nba-outcome';
 import { NbaPageStack } from './nba-page-stack';
 import { withFilledTexts } from './nba-page-texts';
+import { Environment } from '@env/environment.model';
 
 /** The older name of the number-entry page type. */
 export const nbaBudgetCalculatorPage = {
@@ -88,8 +90,6 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   private outcome!: NbaOutcome;
   private readonly stack = new NbaPageStack(() => this.pageNavInstance());
   private closed = false;
-  private readonly env = inject(envVariables, { optional: true });
-  private readonly injector = inject(Injector);
 
   constructor(
     private readonly feedService: FeedService,
@@ -99,6 +99,8 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     private readonly scope: ParticipantScope,
     private readonly accounts: NbaAccountUpdate,
     private readonly router: Router,
+    @Inject(envVariables) @Optional() private readonly env: Environment | null,
+    private readonly injector: Injector,
   ) {}
 
   // Fetched when first used: most actions neither call nor touch the 401(k).

@@ -1,8 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal, Inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
+import { FEED_WEALTH, FeedWealthPort } from '@app/shared/ports/feed-ports';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import {
   emergencyFundBiWeeklyReminderIndex,
@@ -36,7 +36,7 @@ const positive = (value: unknown): number | undefined => {
 })
 export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
   /** Follows the loading overlay's pending flag: the buttons come back when it ends. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   readonly currentEmergencyFundAmount = signal(0);
@@ -64,11 +64,11 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
     ];
   }
 
-  private readonly wealth = inject(FEED_WEALTH);
-
   constructor(
     private readonly storage: StorageProvider,
     private readonly feedService: FeedService,
+    @Inject(FEED_WEALTH) private readonly wealth: FeedWealthPort,
+    private readonly loaderService: LoaderService,
   ) {
     super();
   }

@@ -5,7 +5,6 @@ import {
   Inject,
   OnDestroy,
   ErrorHandler,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -89,9 +88,7 @@ export class CreateAccountNamePage implements OnDestroy {
   failedAttempts = 0;
   readonly today = new Date();
   private readonly nextGuard = new TapGuard();
-  /** Tells a next screen that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   private readonly subscription: Subscription;
@@ -106,6 +103,9 @@ export class CreateAccountNamePage implements OnDestroy {
     private readonly createAccountService: CreateAccountService,
     private readonly loadingSpinner: LoaderService,
     @Inject(envVariables) env: Environment,
+    /** Tells a next screen that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
+    private readonly loaderService: LoaderService,
   ) {
     this.selectedPageIndex = env.useCreateAccountFlowServices ? 2 : 1;
     this.form = formBuilder.group({

@@ -4,7 +4,6 @@ import {
   ErrorHandler,
   Inject,
   OnDestroy,
-  inject,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -82,10 +81,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
   private account: RegistrationAccount = {};
   /** Out from NEXT or Enter until the step fails or, after a success, the page is entered again. */
   private readonly createGuard = new TapGuard();
-  private readonly loginService = inject(LoginService);
-  /** Tells a next step that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   /** The way on from a profile made here whose next step did not open: NEXT takes it again. */
@@ -107,6 +103,10 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     private readonly loadingSpinner: LoaderService,
     @Inject(envVariables) env: Environment,
     private readonly ssoPageMapper: SingleSignOnPageMapper,
+    private readonly loginService: LoginService,
+    /** Tells a next step that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
+    private readonly loaderService: LoaderService,
   ) {
     super({
       flowCtrl,

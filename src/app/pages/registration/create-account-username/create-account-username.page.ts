@@ -4,7 +4,6 @@ import {
   Component,
   OnDestroy,
   ErrorHandler,
-  inject,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -76,9 +75,7 @@ export class CreateAccountUsernamePage extends FlowPage implements AfterViewInit
   readonly usernameFieldHasContent = signal(false);
   readonly usernameFieldHasFocus = signal(false);
   private readonly nextGuard = new TapGuard();
-  /** Tells a next screen that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
   /** The field's validity, also after the stored name is put in without a key. */
@@ -96,6 +93,9 @@ export class CreateAccountUsernamePage extends FlowPage implements AfterViewInit
     private readonly storageProvider: StorageProvider,
     private readonly loadingSpinner: LoaderService,
     private readonly userAccountProvider: UserAccountProvider,
+    /** Tells a next screen that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
+    private readonly loaderService: LoaderService,
   ) {
     super({
       flowCtrl,

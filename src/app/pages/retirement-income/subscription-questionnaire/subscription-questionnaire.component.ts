@@ -4,7 +4,6 @@ import {
   ErrorHandler,
   OnDestroy,
   OnInit,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -71,8 +70,6 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   /** True while the subscription is out: "Let's Go" waits for its answer. */
   /** Out from Let's Go (tap, Enter or submit) until a failure or the next screen. */
   protected readonly submitting = new TapGuard();
-  /** Tells a next screen that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
   private currentAge?: number;
   private annualSalaryInputFlag = false;
   private isGenderPickerOpen = false;
@@ -87,6 +84,8 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly events: EventsService,
     private readonly modals: ModalController,
+    /** Tells a next screen that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
   ) {}
 
   ngOnInit(): void {

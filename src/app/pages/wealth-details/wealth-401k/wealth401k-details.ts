@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   computed,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -117,9 +116,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   readonly title = titleCase;
   readonly fundProfileHost = fundProfileHost;
   private readonly subscriptions = new Subscription();
-
-  private readonly moreDistribution = inject(MoreDistributionService);
-  private readonly screenEntry = inject(ScreenEntry);
   // After a saved change the editor fetches the overview again on the way back; the rate is asked again then.
   private readonly editorReturns = onEditorReturn(
     'overview-refreshed',
@@ -148,6 +144,8 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     private readonly rating: AppRatingPromptService,
     private readonly injector: Injector,
     @Inject(envVariables) private readonly env: Environment,
+    private readonly moreDistribution: MoreDistributionService,
+    private readonly screenEntry: ScreenEntry,
   ) {}
 
   ngOnInit(): void {

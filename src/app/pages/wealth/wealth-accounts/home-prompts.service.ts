@@ -7,7 +7,6 @@ import {
   Type,
   computed,
   effect,
-  inject,
   signal,
   untracked,
 } from '@angular/core';
@@ -49,9 +48,6 @@ export class HomePromptsService implements OnDestroy {
   /** Set once the participant has left through the thanks popover: the report is not offered again. */
   disableReportProblem = false;
 
-  /** The in-app browser is built on the report chain's last step, not with the home screen. */
-  private readonly injector = inject(Injector);
-
   /** The home screen is the one shown: from the end of its entry until it is about to be left. */
   private readonly entered = signal(false);
   /** The home page's own signal that its content (the plan list with every card, or the support card) is drawn. */
@@ -74,6 +70,8 @@ export class HomePromptsService implements OnDestroy {
     private readonly popoverController: PopoverController,
     private readonly logoutService: LogoutService,
     @Inject(envVariables) private readonly env: Environment,
+    /** The in-app browser is built on the report chain's last step, not with the home screen. */
+    private readonly injector: Injector,
   ) {
     // What fell due while the content was being drawn opens over it once it is.
     effect(() => {

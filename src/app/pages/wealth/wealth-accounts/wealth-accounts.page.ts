@@ -6,7 +6,6 @@ import {
   OnInit,
   computed,
   linkedSignal,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -122,8 +121,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   readonly greeting = computed(() => `${this.title() ?? ''} ${this.displayName() ?? ''}!`);
   /** The stored participant flag; undefined until it has been read. */
   readonly isParticipant = signal<boolean | undefined>(undefined);
-
-  private readonly plans = inject(HomePlansService);
   /** The plan-list record the plan list draws; absent before the first answer of the first load. */
   readonly categories = computed(() => this.plans.lists().categories);
   readonly apiCallsInProgress = computed(() => this.plans.lists().inProgress);
@@ -153,8 +150,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
 
-  private readonly moreDistribution = inject(MoreDistributionService);
-
   constructor(
     private readonly router: Router,
     private readonly route: ActivatedRoute,
@@ -170,6 +165,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly biometric: BiometricAuthenticationService,
     private readonly planOpening: PlanOpening,
     @Inject(envVariables) env: Environment,
+    private readonly plans: HomePlansService,
+    private readonly moreDistribution: MoreDistributionService,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.ended$.subscribe((ending) => this.endLoad(ending)));

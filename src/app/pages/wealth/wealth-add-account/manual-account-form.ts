@@ -3,7 +3,6 @@ import {
   Directive,
   ElementRef,
   OnDestroy,
-  inject,
   ErrorHandler,
   signal,
   viewChild,
@@ -71,6 +70,18 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   readonly fields = viewChild(ManualAccountFieldsComponent);
   readonly content = viewChild<string, ElementRef<HTMLElement>>('content', { read: ElementRef });
 
+  constructor(
+    /** Tells a next screen that did not open as the app tells every uncaught failure. */
+    private readonly errorHandler: ErrorHandler,
+    protected readonly nav: NavController,
+    protected readonly route: ActivatedRoute,
+    protected readonly analytics: AnalyticsService,
+    protected readonly toast: ToastService,
+    protected readonly loader: LoaderService,
+    protected readonly wealth: WealthService,
+    protected readonly choice: CategoryChoiceService,
+  ) {}
+
   get numberKeyboard(): NumberKeyboardDynamicComponent | undefined {
     return this.fields()?.numberKeyboard();
   }
@@ -86,8 +97,6 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   readonly balanceHasContent = signal(false);
   /** Out while a save or removal is sent and, after its success, until the page is left. */
   protected readonly sending = new TapGuard();
-  /** Tells a next screen that did not open as the app tells every uncaught failure. */
-  private readonly errorHandler = inject(ErrorHandler);
   protected readonly subscriptions = new Subscription();
   /** The screen name of the page-view report. */
   protected abstract readonly pageViewName: string;
@@ -106,18 +115,10 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   private queryEntry?: string;
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
-
-  protected readonly nav = inject(NavController);
-  protected readonly route = inject(ActivatedRoute);
-  protected readonly analytics = inject(AnalyticsService);
-  protected readonly toast = inject(ToastService);
-  protected readonly loader = inject(LoaderService);
   /** The loader's pending flag, held for the view as it changes. */
   private readonly spinnerPending = toSignal(this.loader.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
-  protected readonly wealth = inject(WealthService);
-  protected readonly choice = inject(CategoryChoiceService);
 
   ngAfterViewInit(): void {
     window.addEventListener('native.keyboardshow', this.keyboardShowHandler);

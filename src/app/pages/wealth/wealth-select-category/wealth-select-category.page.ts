@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, signal, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
@@ -38,10 +38,11 @@ export class WealthSelectCategoryPage implements OnDestroy {
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
     private readonly wealth: WealthService,
+    private readonly loaderService: LoaderService,
   ) {}
 
   /** The loader's pending flag, held for the view as it changes. */
-  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+  private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
 

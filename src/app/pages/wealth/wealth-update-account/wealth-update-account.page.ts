@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  inject,
   signal,
   viewChild,
+  ErrorHandler,
 } from '@angular/core';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -12,7 +12,10 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { WealthSelectCategoryItem } from '../wealth-select-category/category-choice.service';
+import {
+  WealthSelectCategoryItem,
+  CategoryChoiceService,
+} from '../wealth-select-category/category-choice.service';
 import {
   ManualAccountEntry,
   checkLocked,
@@ -20,6 +23,12 @@ import {
   manualUpdateBody,
 } from '../wealth-add-account/manual-account';
 import { ManualAccountForm } from '../wealth-add-account/manual-account-form';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** Changes or deletes one manual account. */
 @Component({
@@ -49,8 +58,20 @@ export class WealthUpdateAccountPage
   readonly isLocked = signal(false);
   readonly lockUnknown = signal(true);
 
-  private readonly feed = inject(FeedService);
-  private readonly storage = inject(StorageProvider);
+  constructor(
+    errorHandler: ErrorHandler,
+    nav: NavController,
+    route: ActivatedRoute,
+    analytics: AnalyticsService,
+    toast: ToastService,
+    loader: LoaderService,
+    wealth: WealthService,
+    choice: CategoryChoiceService,
+    private readonly feed: FeedService,
+    private readonly storage: StorageProvider,
+  ) {
+    super(errorHandler, nav, route, analytics, toast, loader, wealth, choice);
+  }
 
   ngOnInit(): void {
     this.followQuery((query) => {

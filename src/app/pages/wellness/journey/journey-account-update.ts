@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import type { NbaRecord } from '@app/models/nba';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { inBackground } from '@app/lib/logger/background';
 import { Messages } from '@app/lib/messages/messages';
 import { TapGuard } from '@app/lib/tap-guard';
-import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import {
   update401kData,
   updateEmergencyFundData,
@@ -37,12 +37,12 @@ export function updateDefinitionFor(journeyId: string | undefined): NbaRecord | 
 export class JourneyAccountUpdate {
   /** One tap, one update: free again once the update's modal shows or nothing opens. */
   private readonly updating = new TapGuard();
-  private readonly opener = inject(NBA_MODAL_OPENER);
 
   constructor(
     private readonly wealth: WealthService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
+    @Inject(NBA_MODAL_OPENER) private readonly opener: NbaModalOpener,
   ) {}
 
   /**

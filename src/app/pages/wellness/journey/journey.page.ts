@@ -5,8 +5,8 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -23,7 +23,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedWealthAccount } from '@app/shared/ports/feed-ports';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
-import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
@@ -57,9 +57,6 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   private closed: Subscription | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
 
-  private readonly opener = inject(NBA_MODAL_OPENER);
-  private readonly accountUpdate = inject(JourneyAccountUpdate);
-
   constructor(
     private readonly journeys: JourneyProvider,
     private readonly nbaProvider: NbaProvider,
@@ -71,6 +68,8 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
     private readonly element: ElementRef<HTMLElement>,
+    @Inject(NBA_MODAL_OPENER) private readonly opener: NbaModalOpener,
+    private readonly accountUpdate: JourneyAccountUpdate,
   ) {}
 
   ngOnInit(): void {

@@ -1,6 +1,6 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { ApplicationRef, DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, Inject, Injectable, Injector } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -77,8 +77,9 @@ export class SessionEndService {
     private readonly injector: Injector,
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
+    destroyRef: DestroyRef,
   ) {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    destroyRef.onDestroy(() => (this.gone = true));
   }
 
   /** Set once the app's injector is destroyed: background work still out then has nothing to serve. */

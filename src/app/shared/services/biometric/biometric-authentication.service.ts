@@ -1,11 +1,11 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, Inject } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
+import { SIGN_IN_MODALS, SignInModals } from '@app/shared/ports/sign-in-ports';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { bioMetricAuthenticationTypes } from './biometric-authentication.model';
 
@@ -27,12 +27,11 @@ export class BiometricAuthenticationService {
   biometricType: string = bioMetricAuthenticationTypes.none;
   private androidFailureCount = 0;
 
-  private readonly modals = inject(SIGN_IN_MODALS);
-
   constructor(
     private readonly plugin: BiometricPlugin,
     private readonly storage: StorageProvider,
     private readonly modalController: ModalController,
+    @Inject(SIGN_IN_MODALS) private readonly modals: SignInModals,
   ) {}
 
   /** "face", "touch" or "none", once. */

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, Injector, Provider, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, Provider } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { StartMessages } from '@app/lib/messages/start-messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -41,10 +41,9 @@ export function isCodeFetchFailure(error: unknown): boolean {
  */
 @Injectable()
 export class AppErrorHandler extends ErrorHandler {
-  private readonly injector = inject(Injector);
   private readonly told = new WeakSet<object>();
 
-  constructor() {
+  constructor(private readonly injector: Injector) {
     super();
     // One that fails outside Angular reaches this handler through the global listeners; it is
     // said here, so the browser does not report it as uncaught as well.

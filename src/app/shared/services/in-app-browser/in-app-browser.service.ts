@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { ExternalUrlOptions, OutsideAddresses } from './outside-addresses';
 import { SiteAddresses } from './site-addresses';
@@ -14,9 +14,11 @@ export { SafariViewControllerService } from './safari-view-controller.service';
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
-  private readonly site = inject(SiteAddresses);
-  private readonly pages = inject(SitePages);
-  private readonly outside = inject(OutsideAddresses);
+  constructor(
+    private readonly site: SiteAddresses,
+    private readonly pages: SitePages,
+    private readonly outside: OutsideAddresses,
+  ) {}
 
   get targetOptionsAndroid(): string {
     return this.pages.targetOptionsAndroid;

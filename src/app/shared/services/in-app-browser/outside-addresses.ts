@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
+import { Environment } from '@env/environment.model';
 
 export interface ExternalUrlOptions {
   target: string;
@@ -11,8 +12,10 @@ export interface ExternalUrlOptions {
 /** Addresses opened outside the app: https addresses of the configured hosts, `tel:` and `mailto:`. */
 @Injectable({ providedIn: 'root' })
 export class OutsideAddresses {
-  private readonly env = inject(envVariables);
-  private readonly browser = inject(InAppBrowser);
+  constructor(
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly browser: InAppBrowser,
+  ) {}
 
   /** Opens https addresses of the configured hosts, `tel:` and `mailto:` outside the app; nothing else. */
   openExtURL(

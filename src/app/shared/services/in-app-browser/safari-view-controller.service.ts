@@ -1,12 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { SafariViewController } from '@app/platform/in-app-browser/in-app-browser';
 import { OutsideAddresses } from './outside-addresses';
 
 /** Shows an address in the iOS Safari view when there is one, else outside the app. */
 @Injectable({ providedIn: 'root' })
 export class SafariViewControllerService {
-  private readonly safari = inject(SafariViewController);
-  private readonly outside = inject(OutsideAddresses);
+  constructor(
+    private readonly safari: SafariViewController,
+    private readonly outside: OutsideAddresses,
+  ) {}
 
   callSafariBrowser(url: string): void {
     void this.safari.isAvailable().then((available) => {

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 import { DeepLinkEntry } from '@app/providers/request/uri-lookup.model';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
+import { Environment } from '@env/environment.model';
 
 const SIGN_OUT_MARKS = ['pkmslogout', 'signOut.html', 'logout.htm'];
 const SESSION_PATH = 'mga/sps/oauth/oauth20/session';
@@ -13,15 +14,17 @@ const SESSION_PATH = 'mga/sps/oauth/oauth20/session';
  */
 @Injectable({ providedIn: 'root' })
 export class SiteAddresses {
-  private readonly env = inject(envVariables);
-  private readonly browser = inject(InAppBrowser);
-  private readonly uriLookup = inject(UriLookupService);
-
   deepLinks: ReturnType<UriLookupService['getDeepLinks']>;
   /** The app's own hand-off page, which posts the session token to the site. */
   isamRedirectPath = '';
   // Compared with whole page addresses, so a relative setting is made absolute against the app.
   readonly sessionUrl = absolute(this.env.deepLinkSessionUrl);
+
+  constructor(
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly browser: InAppBrowser,
+    private readonly uriLookup: UriLookupService,
+  ) {}
 
   validateDeepLink(key: string, params?: Record<string, unknown>): string {
     this.deepLinks = this.uriLookup.getDeepLinks();

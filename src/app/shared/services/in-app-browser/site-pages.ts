@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { envVariables } from '@env/environments.module';
@@ -25,6 +25,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { SiteAddresses } from './site-addresses';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { Environment } from '@env/environment.model';
 
 const REFRESH_PATH_MARK = 'sign-in/refresh';
 
@@ -34,18 +35,6 @@ const REFRESH_PATH_MARK = 'sign-in/refresh';
  */
 @Injectable({ providedIn: 'root' })
 export class SitePages {
-  private readonly env = inject(envVariables);
-  private readonly browser = inject(InAppBrowser);
-  private readonly site = inject(SiteAddresses);
-  private readonly requestStore = inject(RequestStoreService);
-  private readonly tokenRefresh = inject(TokenRefreshService);
-  private readonly loader = inject(LoaderService);
-  private readonly idle = inject(InactivityWatcher);
-  private readonly events = inject(EventsService);
-  private readonly logoutService = inject(LogoutService);
-  private readonly sideNavigation = inject(SideNavigationService);
-  private readonly router = inject(Router);
-
   readonly target = '_blank';
   readonly targetOptionsAndroid =
     'location=no,cleardata=yes,clearcache=yes,clearsessioncache=yes,zoom=no,hidenavigationbuttons=yes,toolbarposition=top,closebuttoncolor=#ffffff,hardwareback=no,mediaPlaybackRequiresUserAction=yes,allowInlineMediaPlayback=yes,beforeload=yes,fullscreen=yes';
@@ -57,6 +46,20 @@ export class SitePages {
   redirectObj?: { token: string; link: string };
   /** True once the site signed the participant out: the way back then follows no link. */
   isISAMLogOut = false;
+
+  constructor(
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly browser: InAppBrowser,
+    private readonly site: SiteAddresses,
+    private readonly requestStore: RequestStoreService,
+    private readonly tokenRefresh: TokenRefreshService,
+    private readonly loader: LoaderService,
+    private readonly idle: InactivityWatcher,
+    private readonly events: EventsService,
+    private readonly logoutService: LogoutService,
+    private readonly sideNavigation: SideNavigationService,
+    private readonly router: Router,
+  ) {}
 
   setDeeplinkFlow(flow?: DeeplinkFlows): void {
     this.deepLinkFlow = flow;

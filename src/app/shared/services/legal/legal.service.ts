@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable } from 'rxjs';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
@@ -7,7 +7,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
+import { SIGN_IN_MODALS, SignInModals } from '@app/shared/ports/sign-in-ports';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { SessionEnd } from '@app/providers/logout/session-end';
 import {
@@ -29,7 +29,6 @@ export interface LegalPoliciesData {
 /** Fetches legal documents, records the participant's agreements and posts them. */
 @Injectable({ providedIn: 'root' })
 export class LegalService extends RequestBaseClass {
-  private readonly modals = inject(SIGN_IN_MODALS);
   /**
    * The stored agreement list is known to be empty, without a read: from the end of this service's
    * own removal until it next adds to the list. Everything else only ever removes the list (the
@@ -44,6 +43,7 @@ export class LegalService extends RequestBaseClass {
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
     private readonly sessionEnd: SessionEnd,
+    @Inject(SIGN_IN_MODALS) private readonly modals: SignInModals,
   ) {
     super();
   }

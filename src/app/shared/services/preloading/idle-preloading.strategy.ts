@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { Injectable, InjectionToken, OnDestroy, Inject, Optional } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import {
   NavigationCancel,
@@ -114,7 +114,6 @@ interface Queued {
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
-  private readonly preloads = inject(ROUTE_PRELOADS);
   private readonly early: Queued[] = [];
   private readonly late: Queued[] = [];
   // What a sign-in opens, until the participant begins one; then it joins the early work.
@@ -146,9 +145,12 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   // The go-aheads that have come: a group held for one of them is queued at once.
   private readonly goneAhead = new Set<Observable<unknown>>();
 
-  constructor() {
+  constructor(
+    @Inject(ROUTE_PRELOADS) private readonly preloads: RoutePreloads,
+    @Optional() router: Router | null,
+  ) {
     // Router doubles of unit tests may come without events; then nothing pauses the queue.
-    inject(Router, { optional: true })?.events?.subscribe((event) => {
+    router?.events?.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.navigating = true;
         // The next screen is being opened: what the main road still lacks waits for idle time again.

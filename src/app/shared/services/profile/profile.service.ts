@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { DeviceFiles } from '@app/platform/file-system/device-files';
 import { FileSystem } from '@app/platform/file-system/file-system';
@@ -39,13 +39,13 @@ export { forgetCachedProfile };
 /** The participant's web profile: load, one shared cached copy, updates and the stored photo. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService extends RequestBaseClass {
-  private readonly storage = inject(StorageProvider);
-  private readonly toast = inject(ToastService);
-  private readonly loader = inject(LoaderService);
-  private readonly fileSystem = inject(FileSystem);
-  private readonly deviceFiles = inject(DeviceFiles);
-
-  constructor() {
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly toast: ToastService,
+    private readonly loader: LoaderService,
+    private readonly fileSystem: FileSystem,
+    private readonly deviceFiles: DeviceFiles,
+  ) {
     super();
     forgetCachedProfile();
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { NavMenuFile, NavMenuNode } from '@app/models/side-menu/side-menu.model';
@@ -30,7 +30,7 @@ export class SideNavigationService {
   /** True for a close request, then null. */
   readonly navClose: Observable<boolean | null> = this.navCloseSubject.asObservable();
 
-  private readonly httpKit = inject(HttpKitSource);
+  constructor(private readonly httpKit: HttpKitSource) {}
 
   /** Reads a menu file past every cache; each call is a fresh request and a fresh tree. */
   fetchNavMenuItems(navMenuPath: string): Observable<NavMenuFile> {

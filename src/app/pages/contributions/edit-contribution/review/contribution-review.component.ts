@@ -4,7 +4,6 @@ import {
   DestroyRef,
   OnInit,
   TemplateRef,
-  inject,
   input,
   linkedSignal,
   output,
@@ -51,7 +50,8 @@ export class ContributionReviewComponent implements OnInit {
     source: this.contributionsData,
     computation: (given) => given,
   });
-  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(private readonly destroyRef: DestroyRef) {}
 
   ngOnInit(): void {
     const changes = this.handleContributionsDataChange()?.subscribe((record) =>

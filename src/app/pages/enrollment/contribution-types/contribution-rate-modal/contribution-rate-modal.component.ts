@@ -7,7 +7,6 @@ import {
   Input,
   OnDestroy,
   OnInit,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -76,7 +75,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   protected readonly isActive = signal(false);
   protected readonly frequencyAmount = signal('0');
   private readonly entry = viewChild<ElementRef<HTMLInputElement>>('entry');
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host: HTMLElement = this.elementRef.nativeElement;
   private readonly destroyed = new Subject<void>();
 
   constructor(
@@ -84,6 +83,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
     private readonly enrollment: EnrollmentService,
     private readonly analytics: AnalyticsService,
     private readonly translate: TranslateService,
+    private readonly elementRef: ElementRef,
   ) {}
 
   protected get editingRoth(): boolean {

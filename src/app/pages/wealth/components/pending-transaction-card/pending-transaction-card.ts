@@ -3,7 +3,6 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -54,14 +53,13 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   viewTransactionText?: string;
   private subscription?: Subscription;
 
-  private readonly pending = inject(PendingTransactionsService);
-  private readonly holder = inject(PendingTransactionProvider);
-
   constructor(
     private readonly loader: LoaderService,
     private readonly events: EventsService,
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
+    private readonly pending: PendingTransactionsService,
+    private readonly holder: PendingTransactionProvider,
   ) {}
 
   ngOnInit(): void {

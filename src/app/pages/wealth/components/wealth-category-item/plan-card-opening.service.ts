@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { inBackground } from '@app/lib/logger/background';
 import { LegalService } from '@app/shared/services/legal/legal.service';
@@ -32,9 +32,6 @@ const reportedStatuses = [400, 401, 403, 500, 502, 503, 504];
  */
 @Injectable()
 export class PlanCardOpeningService {
-  /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
-  private readonly errorHandler = inject(ErrorHandler);
-
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly legalService: LegalService,
@@ -45,6 +42,8 @@ export class PlanCardOpeningService {
     private readonly loader: LoaderService,
     private readonly wealthDetails: WealthDetailsService,
     private readonly opening: PlanOpening,
+    /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
+    private readonly errorHandler: ErrorHandler,
   ) {}
 
   /**

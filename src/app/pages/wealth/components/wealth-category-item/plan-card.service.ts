@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, tap } from 'rxjs';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
@@ -66,8 +66,6 @@ export function expressAdmits(
 /** The requests and reports behind one plan card: entitlements, enrollment, rate of return, analytics. */
 @Injectable()
 export class PlanCardService {
-  private readonly moreDistribution = inject(MoreDistributionService);
-
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly modalController: ModalController,
@@ -76,6 +74,7 @@ export class PlanCardService {
     private readonly toast: ToastService,
     private readonly wealthService: WealthService,
     private readonly wealthDetails: WealthDetailsService,
+    private readonly moreDistribution: MoreDistributionService,
   ) {}
 
   /**

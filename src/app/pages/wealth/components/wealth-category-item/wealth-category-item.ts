@@ -8,7 +8,6 @@ import {
   OnDestroy,
   OnInit,
   SimpleChanges,
-  inject,
   input,
   output,
   signal,
@@ -136,20 +135,18 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
   readonly rate = ratePercent;
   readonly raAmount = amountString;
 
-  /**
-   * What only a tap uses (the plan's opening, the in-app browser) is built at the tap, not with
-   * the card: the cards are built in the frame that first shows them.
-   */
-  private readonly injector = inject(Injector);
-
-  /** The card's requests end with it: a left list's late answers and failures go nowhere. */
-  private readonly destroyRef = inject(DestroyRef);
-
   constructor(
     private readonly card: PlanCardService,
     private readonly planRoad: PlanRoadStore,
     private readonly router: Router,
     private readonly loader: LoaderService,
+    /**
+     * What only a tap uses (the plan's opening, the in-app browser) is built at the tap, not with
+     * the card: the cards are built in the frame that first shows them.
+     */
+    private readonly injector: Injector,
+    /** The card's requests end with it: a left list's late answers and failures go nowhere. */
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   readonly balance = computed((): BalanceRecord | undefined => {

@@ -5,7 +5,6 @@ import {
   OnDestroy,
   OnInit,
   computed,
-  inject,
   input,
   viewChildren,
 } from '@angular/core';
@@ -110,12 +109,11 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
   /** The body of the last notification request this list sent. */
   private lastNotificationBody?: NotificationRequestBody;
 
-  private readonly moreDistribution = inject(MoreDistributionService);
-  private readonly destroyRef = inject(DestroyRef);
-
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly planRoad: PlanRoadStore,
+    private readonly moreDistribution: MoreDistributionService,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {

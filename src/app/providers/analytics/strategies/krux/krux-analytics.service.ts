@@ -1,4 +1,4 @@
-import { Inject, Injectable, Injector, inject } from '@angular/core';
+import { Inject, Injectable, Injector } from '@angular/core';
 import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
@@ -37,12 +37,11 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
   kruxEventAdapterWealth: KruxEventAdapterWealth | undefined;
   kruxPageViewAdapter: KruxPageViewAdapter | undefined;
 
-  private readonly injector = inject(Injector);
-
   constructor(
     @Inject(envVariables) private readonly env: Environment,
     private readonly httpKit: HttpKitSource,
     private readonly plugin: KruxPlugin,
+    private readonly injector: Injector,
   ) {
     this.loadKruxTrackingData();
   }

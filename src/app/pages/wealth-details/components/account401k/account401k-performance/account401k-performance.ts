@@ -7,7 +7,6 @@ import {
   OnDestroy,
   OnInit,
   computed,
-  inject,
   input,
   signal,
   viewChild,
@@ -90,8 +89,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
-  private readonly moreDistribution = inject(MoreDistributionService);
-
   constructor(
     private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
@@ -103,6 +100,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     private readonly router: Router,
     private readonly sideNav: SideNavigationService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly moreDistribution: MoreDistributionService,
   ) {}
 
   ngOnInit(): void {

@@ -4,7 +4,6 @@ import {
   Inject,
   OnDestroy,
   OnInit,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -86,8 +85,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly plain = plainMoney;
   private readonly subscriptions = new Subscription();
 
-  private readonly activity = inject(AccountActivityService);
-
   constructor(
     private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
@@ -98,6 +95,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly logoutService: LogoutService,
     private readonly sideNav: SideNavigationService,
     @Inject(envVariables) private readonly env: Environment,
+    private readonly activity: AccountActivityService,
   ) {}
 
   get isIra(): boolean {

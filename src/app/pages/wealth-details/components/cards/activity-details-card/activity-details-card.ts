@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   OnInit,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -85,15 +84,14 @@ export class ActivityDetailsCardComponent implements OnInit {
   /** What the card draws: the year's answer on the way, failed, empty or its five entries. */
   readonly state = signal<LoadState<ShownActivity[]>>(loading);
 
-  private readonly activity = inject(AccountActivityService);
-  /** The card's request ends with it: a left overview's late failure is told to nobody. */
-  private readonly destroyRef = inject(DestroyRef);
-
   constructor(
     private readonly router: Router,
     private readonly events: EventsService,
     private readonly toast: ToastService,
     private readonly wealthDetails: WealthDetailsService,
+    private readonly activity: AccountActivityService,
+    /** The card's request ends with it: a left overview's late failure is told to nobody. */
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {

@@ -3,7 +3,6 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  inject,
   signal,
   input,
 } from '@angular/core';
@@ -93,8 +92,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   readonly answered = signal(false);
   private readonly subscriptions = new Subscription();
 
-  private readonly activity = inject(AccountActivityService);
-
   constructor(
     private readonly translate: TranslateService,
     private readonly router: Router,
@@ -104,6 +101,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly alerts: AlertController,
     private readonly modalController: ModalController,
+    private readonly activity: AccountActivityService,
   ) {}
 
   /** The screen's own visibility test: any managed investment service hides the card. */

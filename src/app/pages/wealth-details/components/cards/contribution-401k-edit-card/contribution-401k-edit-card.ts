@@ -5,7 +5,6 @@ import {
   OnChanges,
   OnInit,
   SimpleChanges,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -101,7 +100,6 @@ export class Contribution401kEditCardComponent
   contributionsData?: ContributionsData;
   bodyText?: string;
   private readonly subscriptions = new Subscription();
-  private readonly editorEntry = inject(ContributionEditorEntry);
   private readonly planId = () =>
     (this.contentData as ContributionEditContent | undefined)?.accountParams?.partId;
   private readonly overviewReturns = onEditorReturn(
@@ -126,6 +124,7 @@ export class Contribution401kEditCardComponent
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly editorEntry: ContributionEditorEntry,
   ) {
     super();
   }
