@@ -63,7 +63,7 @@ const pensionCard = (app: Page) =>
     .locator('page-wealth-accounts')
     .getByTestId('plan-card')
     .filter({ hasText: 'NORTHWIND PENSION PLAN' });
-const consentAsked = (gateway: { requests: { key: string }[] }) =>
+const consentAsked = (gateway: { requests: { key: string | null }[] }) =>
   gateway.requests.filter((r) => r.key === 'enrollLegalPolicies').length;
 
 /** The middle of a locator's box, where a finger lands. */
