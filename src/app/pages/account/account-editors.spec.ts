@@ -3,6 +3,7 @@ import { ChangeDetectorRef, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FormBuilder } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -28,6 +29,8 @@ import { AccountChangeUsernamePage } from './account-change-username/account-cha
 import { AccountPasscodePage } from './account-passcode/account-passcode.page';
 import { isConsecutive, isRepeating } from './account-passcode/passcode-rules';
 import { confirmationError, makeAddressControl } from './email-checks';
+import { FieldEditor } from './field-editor';
+import { FieldEditorDeps } from './field-editor-deps';
 import { PasswordHandover } from './profile-editing';
 // The declaring modules, so that the pages' templates compile with their elements.
 import './account-change-email/account-change-email-page.module';
@@ -387,6 +390,33 @@ describe('user-name editor', () => {
     expect(bed.profile.username).toBe('ava.retires');
     expect(toastTexts(bed.toasts)).toEqual(['Your username was successfully updated.']);
     expect(bed.popovers.presented).toHaveLength(1);
+  });
+});
+
+describe('editor pages', () => {
+  let bed: Bed;
+
+  beforeEach(async () => {
+    bed = await editorBed();
+  });
+  afterEach(() => verifyRequests(bed.http));
+
+  // A shared set of dependencies would end its form watches with the app, not with the page.
+  it.each<[string, Type<FieldEditor>]>([
+    ['primary e-mail', AccountChangeEmailPage],
+    ['password', AccountChangePasswordPage],
+    ['user name', AccountChangeUsernamePage],
+  ])('the %s editor is built from its own route and ends with the page', async (_name, page) => {
+    const { fixture } = await openEditor(page);
+    const deps = fixture.debugElement.injector.get(FieldEditorDeps);
+    expect(deps).not.toBe(TestBed.inject(FieldEditorDeps, null));
+    expect(deps.route).toBe(TestBed.inject(ActivatedRoute));
+    let ended = false;
+    deps.destroyRef.onDestroy(() => (ended = true));
+    await settle();
+    expect(ended).toBe(false);
+    fixture.destroy();
+    expect(ended).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Directive, signal, DestroyRef } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { EmailKeyUp } from '@app/components/field-email/field-email';
 import { Log } from '@app/lib/logger/logger';
@@ -12,12 +12,8 @@ import {
 } from './email-checks';
 import { EditorShell } from './editor-shell';
 import { FieldEditor } from './field-editor';
-import { isSubmitKey, ProfileUpdateRunner } from './profile-editing';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { Router, ActivatedRoute } from '@angular/router';
+import { FieldEditorDeps } from './field-editor-deps';
+import { isSubmitKey } from './profile-editing';
 
 /**
  * The flow both e-mail editors share: a new address typed twice behind masked fields, checked when a
@@ -38,17 +34,10 @@ export abstract class EmailEditor extends FieldEditor {
   readonly emailFieldErrorConfirm = signal('');
 
   constructor(
-    router: Router,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    profileService: ProfileService,
-    loader: LoaderService,
-    runner: ProfileUpdateRunner,
-    destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
+    deps: FieldEditorDeps,
     protected readonly shell: EditorShell,
   ) {
-    super(router, route, analytics, profileService, loader, runner, destroyRef, backButtonService);
+    super(deps);
   }
 
   /** Sends the new address; called only when the form is valid. */

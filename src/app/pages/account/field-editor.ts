@@ -4,10 +4,10 @@ import { AbstractControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { analyticsType } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { FieldEditorDeps } from './field-editor-deps';
 import { leaveForAccountInformation, ProfileUpdateRunner } from './profile-editing';
 
 /**
@@ -17,6 +17,14 @@ import { leaveForAccountInformation, ProfileUpdateRunner } from './profile-editi
  */
 @Directive()
 export abstract class FieldEditor implements OnDestroy {
+  // The shared dependencies under the names the editors use.
+  protected readonly router: Router = this.deps.router;
+  protected readonly route: ActivatedRoute = this.deps.route;
+  protected readonly analytics: AnalyticsService = this.deps.analytics;
+  protected readonly profileService: ProfileService = this.deps.profileService;
+  protected readonly loader: LoaderService = this.deps.loader;
+  protected readonly runner: ProfileUpdateRunner = this.deps.runner;
+  private readonly destroyRef: DestroyRef = this.deps.destroyRef;
   /** Moves on with every event of the page's form, typed or set from code. */
   private readonly formRevision = signal(0);
   /** The loading overlay's pending flag, which disables the inputs while a save is out. */
@@ -34,17 +42,8 @@ export abstract class FieldEditor implements OnDestroy {
   /** A spoken name for SAVE, where the page gives one. */
   readonly saveLabel: string | null = null;
 
-  constructor(
-    protected readonly router: Router,
-    protected readonly route: ActivatedRoute,
-    protected readonly analytics: AnalyticsService,
-    protected readonly profileService: ProfileService,
-    protected readonly loader: LoaderService,
-    protected readonly runner: ProfileUpdateRunner,
-    private readonly destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
-  ) {
-    backButtonService.attachBackBtnHandler(() => this.goBack());
+  constructor(private readonly deps: FieldEditorDeps) {
+    deps.backButtonService.attachBackBtnHandler(() => this.goBack());
     this.profile = this.profileService.getLocalProfile();
   }
 

@@ -1,14 +1,10 @@
-import { Directive, signal, DestroyRef } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { FieldEditor } from './field-editor';
-import { isSubmitKey, ReloginPrompt, ProfileUpdateRunner } from './profile-editing';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { Router, ActivatedRoute } from '@angular/router';
+import { FieldEditorDeps } from './field-editor-deps';
+import { isSubmitKey, ReloginPrompt } from './profile-editing';
 
 /**
  * What the password and user-name editors share: the current password asked first, Enter saving
@@ -24,18 +20,11 @@ export abstract class SignInDetailsEditor extends FieldEditor {
   abstract readonly currentPasswordName: string;
 
   constructor(
-    router: Router,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    profileService: ProfileService,
-    loader: LoaderService,
-    runner: ProfileUpdateRunner,
-    destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
+    deps: FieldEditorDeps,
     protected readonly storage: StorageProvider,
     protected readonly relogin: ReloginPrompt,
   ) {
-    super(router, route, analytics, profileService, loader, runner, destroyRef, backButtonService);
+    super(deps);
   }
 
   /** Sends the change; called only when the form allows it. */

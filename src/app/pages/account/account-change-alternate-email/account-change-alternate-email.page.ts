@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal, viewChild, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import maskEmail from '@app/lib/mask-email';
@@ -6,14 +6,9 @@ import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
 import { Profile, ProfileUpdate, UpdateType } from '@app/shared/services/profile/profile.model';
 import { makeAddressControl } from '../email-checks';
+import { FieldEditorDeps } from '../field-editor-deps';
 import { EmailEditor } from '../email-editor';
 import { EditorShell } from '@app/pages/account/editor-shell';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ProfileUpdateRunner } from '@app/pages/account/profile-editing';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { Router, ActivatedRoute } from '@angular/router';
 
 /** Adds, changes or removes the alternate e-mail address. */
 @Component({
@@ -22,6 +17,8 @@ import { Router, ActivatedRoute } from '@angular/router';
   styleUrl: '../account-editor.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own, so the route and the destroy hook it carries are this page's.
+  providers: [FieldEditorDeps],
 })
 export class AccountChangeAlternateEmailPage extends EmailEditor {
   protected readonly analyticsUrl = 'Account Change Alternate Email Page';
@@ -36,29 +33,8 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
 
   readonly form: FormGroup;
 
-  constructor(
-    formBuilder: FormBuilder,
-    router: Router,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    profileService: ProfileService,
-    loader: LoaderService,
-    runner: ProfileUpdateRunner,
-    destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
-    shell: EditorShell,
-  ) {
-    super(
-      router,
-      route,
-      analytics,
-      profileService,
-      loader,
-      runner,
-      destroyRef,
-      backButtonService,
-      shell,
-    );
+  constructor(formBuilder: FormBuilder, deps: FieldEditorDeps, shell: EditorShell) {
+    super(deps, shell);
     this.form = formBuilder.group({
       emailNew: makeAddressControl(() => this.emailUnmaskedNew()),
       emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm()),

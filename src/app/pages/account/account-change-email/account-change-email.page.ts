@@ -1,17 +1,12 @@
-import { ChangeDetectionStrategy, Component, signal, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import maskEmail from '@app/lib/mask-email';
 import { Messages } from '@app/lib/messages/messages';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { makeAddressControl } from '../email-checks';
+import { FieldEditorDeps } from '../field-editor-deps';
 import { EmailEditor } from '../email-editor';
 import { EditorShell } from '@app/pages/account/editor-shell';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ProfileUpdateRunner } from '@app/pages/account/profile-editing';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { Router, ActivatedRoute } from '@angular/router';
 
 /** Replaces the primary e-mail address. */
 @Component({
@@ -20,6 +15,8 @@ import { Router, ActivatedRoute } from '@angular/router';
   styleUrl: '../account-editor.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own, so the route and the destroy hook it carries are this page's.
+  providers: [FieldEditorDeps],
 })
 export class AccountChangeEmailPage extends EmailEditor {
   protected readonly analyticsUrl = 'Account Change Email Page';
@@ -29,29 +26,8 @@ export class AccountChangeEmailPage extends EmailEditor {
 
   readonly form: FormGroup;
 
-  constructor(
-    formBuilder: FormBuilder,
-    router: Router,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    profileService: ProfileService,
-    loader: LoaderService,
-    runner: ProfileUpdateRunner,
-    destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
-    shell: EditorShell,
-  ) {
-    super(
-      router,
-      route,
-      analytics,
-      profileService,
-      loader,
-      runner,
-      destroyRef,
-      backButtonService,
-      shell,
-    );
+  constructor(formBuilder: FormBuilder, deps: FieldEditorDeps, shell: EditorShell) {
+    super(deps, shell);
     this.form = formBuilder.group({
       // The current address is shown only; it takes no part in the form's validity.
       emailCurrent: [''],

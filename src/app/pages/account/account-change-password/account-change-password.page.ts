@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component, signal, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { makePassword } from '@app/lib/form/build-helper';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { FieldEditorDeps } from '../field-editor-deps';
 import { SignInDetailsEditor } from '../sign-in-details-editor';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ProfileUpdateRunner, ReloginPrompt } from '@app/pages/account/profile-editing';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { Router, ActivatedRoute } from '@angular/router';
+import { ReloginPrompt } from '../profile-editing';
 
 export const minPasswordRequirements = 3;
 export const passwordsDoNotMatch = 'New and confirm passwords do not match';
@@ -27,6 +23,8 @@ type NewPasswordField = 'new' | 'confirm';
   styleUrl: '../account-editor.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own, so the route and the destroy hook it carries are this page's.
+  providers: [FieldEditorDeps],
 })
 export class AccountChangePasswordPage extends SignInDetailsEditor {
   protected readonly analyticsUrl = 'Account Change Password Page';
@@ -44,30 +42,8 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
   readonly passwordIsEmail = signal(false);
   readonly passwordIsUsername = signal(false);
 
-  constructor(
-    router: Router,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    profileService: ProfileService,
-    loader: LoaderService,
-    runner: ProfileUpdateRunner,
-    destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
-    storage: StorageProvider,
-    relogin: ReloginPrompt,
-  ) {
-    super(
-      router,
-      route,
-      analytics,
-      profileService,
-      loader,
-      runner,
-      destroyRef,
-      backButtonService,
-      storage,
-      relogin,
-    );
+  constructor(deps: FieldEditorDeps, storage: StorageProvider, relogin: ReloginPrompt) {
+    super(deps, storage, relogin);
     const username = this.profile?.username;
     this.form = new FormGroup({
       passwordCurrent: new FormControl<string | null>('', Validators.required),

@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component, signal, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { makeUsername } from '@app/lib/form/build-helper';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { PasswordHandover, ProfileUpdateRunner, ReloginPrompt } from '../profile-editing';
+import { PasswordHandover, ReloginPrompt } from '../profile-editing';
+import { FieldEditorDeps } from '../field-editor-deps';
 import { SignInDetailsEditor } from '../sign-in-details-editor';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { Router, ActivatedRoute } from '@angular/router';
 
 /** Changes the user name after the current password; the session then ends. */
 @Component({
@@ -21,6 +17,8 @@ import { Router, ActivatedRoute } from '@angular/router';
   styleUrl: '../account-editor.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own, so the route and the destroy hook it carries are this page's.
+  providers: [FieldEditorDeps],
 })
 export class AccountChangeUsernamePage extends SignInDetailsEditor {
   protected readonly analyticsUrl = 'Account Change Username Page';
@@ -33,30 +31,12 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
   readonly usernameFieldHasFocus = signal(false);
 
   constructor(
-    router: Router,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    profileService: ProfileService,
-    loader: LoaderService,
-    runner: ProfileUpdateRunner,
-    destroyRef: DestroyRef,
-    backButtonService: BackButtonService,
+    deps: FieldEditorDeps,
     storage: StorageProvider,
     relogin: ReloginPrompt,
     passwordHandover: PasswordHandover,
   ) {
-    super(
-      router,
-      route,
-      analytics,
-      profileService,
-      loader,
-      runner,
-      destroyRef,
-      backButtonService,
-      storage,
-      relogin,
-    );
+    super(deps, storage, relogin);
     const current = passwordHandover.take();
     this.form = new FormGroup({
       password: new FormControl<string | null>('', Validators.required),
