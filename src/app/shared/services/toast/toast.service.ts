@@ -4,7 +4,8 @@ import { filter } from 'rxjs';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import { Message } from '@app/models/api-response.model';
-import { Messages } from '@app/lib/messages/messages';
+// The start texts, not the whole message table: this facade comes with the first screen.
+import { StartMessages } from '@app/lib/messages/start-messages';
 import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import {
   PlainNoticeKind,
@@ -71,7 +72,7 @@ export class ToastService {
 
   displayError(msg: string, options?: ToastDisplayOptions): void {
     const text =
-      typeof msg === 'string' && msg.trim() !== '' ? msg : Messages.technicalDifficultiesError;
+      typeof msg === 'string' && msg.trim() !== '' ? msg : StartMessages.technicalDifficultiesError;
     this.tell(plain('error', text, ToastService.LONG_DELAY, true, options), (presenter) =>
       presenter.displayError(msg, options),
     );
