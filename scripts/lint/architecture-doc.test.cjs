@@ -3,7 +3,7 @@
 //
 // The map is read by newcomers who follow its links to the code: a link left behind by a move or a
 // removal sends them nowhere, so a moved file fails here until the map follows it. So does a method
-// it cites (`Owner.member` or `name()`) that was renamed or removed. Likewise a port added or
+// it cites (`Owner.member`, `name()` or a bare `camelCase` name) that was renamed or removed. Likewise a port added or
 // removed fails here until the table follows it.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
@@ -13,16 +13,7 @@ const { dirname, join, normalize } = require('node:path');
 const doc = join(__dirname, '..', '..', 'docs', 'architecture.md');
 const appDir = join(__dirname, '..', '..', 'src', 'app');
 const portsDir = join(appDir, 'shared', 'ports');
-const angularCoreTypes = join(
-  __dirname,
-  '..',
-  '..',
-  'node_modules',
-  '@angular',
-  'core',
-  'types',
-  'core.d.ts',
-);
+const angularCoreTypes = join(__dirname, '..', '..', 'node_modules', '@angular', 'core', 'types');
 
 /** Every relative link target of a Markdown text, without its `#anchor`. */
 function linkTargets(markdown) {
@@ -51,7 +42,10 @@ test('every file the architecture map links to exists', () => {
   assert.deepEqual(missing, [], 'links of docs/architecture.md to files that do not exist');
 });
 
-/** Names the map cites in code spans: `Owner.member` (with or without `()`) and `name()`. */
+/**
+ * Names the map cites in code spans: `Owner.member` (with or without `()`), `name()`, and a bare
+ * `camelCase` name (one capital at least, so plain words and keys stay prose).
+ */
 function citedNames(markdown) {
   const members = [...markdown.matchAll(/`([A-Z][\w$]*)\.([\w$]+)(?:\(\))?`/g)].map((m) => ({
     owner: m[1],
@@ -60,7 +54,22 @@ function citedNames(markdown) {
   const calls = [...markdown.matchAll(/`([a-z_$][\w$]*)\(\)`/g)]
     .map((m) => m[1])
     .filter((name) => !KEYWORDS.has(name));
-  return { members, calls };
+  const bare = [
+    ...new Set([...markdown.matchAll(/`([a-z_$][\w]*[A-Z][\w]*\$?)`/g)].map((m) => m[1])),
+  ];
+  return { members, calls, bare };
+}
+
+/**
+ * Whether a bare name is in the code: declared, or a literal of a union (`'backToManage'`), or a
+ * window hook the code sets (`.__overlayTestHook =`).
+ */
+function named(source, name) {
+  return (
+    declares(source, name) ||
+    new RegExp(`['"]${escaped(name)}['"]`).test(source) ||
+    new RegExp(`\\.${escaped(name)}\\s*=[^=]`).test(source)
+  );
 }
 
 /** Words of the language the map writes as calls (`import()`), which no file declares. */
@@ -96,7 +105,13 @@ test('reads the names a text cites and finds where they are declared', () => {
         { owner: 'ScreenEntry', member: 'onScreen$' },
       ],
       calls: ['open'],
+      bare: [],
     },
+  );
+  assert.deepEqual(
+    citedNames('after `listsShown`, `setContentDrawn` and `window.__hook`; not `drawn` nor `ABC`')
+      .bare,
+    ['listsShown', 'setContentDrawn'],
   );
   const source = [
     'export class Store {',
@@ -133,6 +148,17 @@ test('reads the names a text cites and finds where they are declared', () => {
     assert.equal(declares(source, name), declared, name);
   }
   assert.ok(holds(source, 'Store') && holds(source, 'TOPICS') && !holds(source, 'Stor'));
+  const union = "type Action = 'save' | 'backToManage';\nwindow.__overlayTestHook = hook;";
+  const bareTable = [
+    ['backToManage', true],
+    ['__overlayTestHook', true],
+    ['overview', true],
+    ['setContentDrawn', false],
+    ['back', false],
+  ];
+  for (const [name, found] of bareTable) {
+    assert.equal(named(`${union}\n${source}`, name), found, name);
+  }
 });
 
 /** The app's sources, specs aside. */
@@ -149,7 +175,7 @@ function appSources(dir = appDir, found = []) {
 }
 
 test('every method the architecture map cites exists where it says', () => {
-  const { members, calls } = citedNames(readFileSync(doc, 'utf8'));
+  const { members, calls, bare } = citedNames(readFileSync(doc, 'utf8'));
   assert.ok(members.length > 10 && calls.length > 0, 'the map cites methods as read here');
   const sources = appSources();
   const missing = members
@@ -158,13 +184,23 @@ test('every method the architecture map cites exists where it says', () => {
     )
     .map(({ owner, member }) => `${owner}.${member}`);
   // The map also names the framework's own calls, found in its typings.
-  const framework = readFileSync(angularCoreTypes, 'utf8');
+  const framework = readdirSync(angularCoreTypes)
+    .filter((file) => file.endsWith('.d.ts'))
+    .map((file) => readFileSync(join(angularCoreTypes, file), 'utf8'))
+    .join('\n');
   const missingCalls = calls
     .filter((name) => sources.every(({ source }) => !declares(source, name)))
     .filter((name) => !new RegExp(`\\bfunction ${escaped(name)}\\b`).test(framework))
     .map((name) => `${name}()`);
+  // A bare name may be the framework's or the browser's own (`runOutsideAngular`, `setInterval`).
+  const missingBare = bare
+    .filter((name) => sources.every(({ source }) => !named(source, name)))
+    .filter(
+      (name) => !new RegExp(`\\b${escaped(name)}\\b`).test(framework) && !(name in globalThis),
+    )
+    .map((name) => `\`${name}\``);
   assert.deepEqual(
-    [...missing, ...missingCalls],
+    [...missing, ...missingCalls, ...missingBare],
     [],
     'methods cited by docs/architecture.md that do not exist',
   );
