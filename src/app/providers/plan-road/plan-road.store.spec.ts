@@ -164,7 +164,12 @@ describe('PlanRoadStore', () => {
       (s) => s.overviewData(),
       undefined,
     ],
-    ['forecast', (s) => s.forecastHandedOver({} as never), (s) => s.forecast(), undefined],
+    [
+      'forecast',
+      (s) => s.forecastHandedOver({ waylineEnable: true }),
+      (s) => s.forecast(),
+      undefined,
+    ],
     ['outlook', (s) => s.outlookLoaded({ outLookSummary: {} }), (s) => s.outlook(), null],
     [
       'planningAnswers',
@@ -202,11 +207,16 @@ describe('PlanRoadStore', () => {
         s.retirementModelRetained({
           retainedSavingsRangeValue: 6,
           retainedRetirementAgeValue: 67,
-        } as never),
+        }),
       (s) => s.retirementModel(),
       undefined,
     ],
-    ['takeAction', (s) => s.takeActionHandedOver({} as never), (s) => s.takeAction(), undefined],
+    [
+      'takeAction',
+      (s) => s.takeActionHandedOver({ savingRangeValue: 8 }),
+      (s) => s.takeAction(),
+      undefined,
+    ],
     ['selectedTab', (s) => s.investmentTabSelected('Current'), (s) => s.selectedTab(), null],
     ['fromInvestment', (s) => s.navigatedFromInvestment(true), (s) => s.fromInvestment(), false],
     [

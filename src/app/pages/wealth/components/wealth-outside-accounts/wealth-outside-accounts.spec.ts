@@ -1,17 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { ObservedValueOf, Subject } from 'rxjs';
 import { FastLinkLauncherService } from '@app/pages/fastlink-pages/fast-link-view/fast-link-launcher.service';
 import { FakeNavController } from '@app/testing/fake-nav-controller';
 import { provideFake } from '@app/testing/provide-fake';
 import { screenOf } from '@app/testing/harnesses/controls';
+import type { Portfolio } from '@app/models/wealth/wealth.records';
 import { WealthService } from '../../wealth.service';
 import { CategoryChoiceService } from '../../wealth-select-category/category-choice.service';
 import { WealthOutsideAccountsComponent } from './wealth-outside-accounts';
 
+type PortfolioAnswer = ObservedValueOf<ReturnType<WealthService['getPortfolio']>>;
+
 describe('WealthOutsideAccountsComponent', () => {
-  let answers: Subject<unknown>[];
+  let answers: Subject<PortfolioAnswer>[];
   let changed: Subject<void>;
 
   const setUp = async () => {
@@ -23,9 +26,9 @@ describe('WealthOutsideAccountsComponent', () => {
         provideTranslateService(),
         provideFake(WealthService, {
           getPortfolio: () => {
-            const answer = new Subject<unknown>();
+            const answer = new Subject<PortfolioAnswer>();
             answers.push(answer);
-            return answer as never;
+            return answer;
           },
           accountsChanged$: changed,
         }),
@@ -45,8 +48,17 @@ describe('WealthOutsideAccountsComponent', () => {
     Array.from(root.querySelectorAll('.outside-accounts__name')).map((el) =>
       el.textContent?.trim(),
     );
-  const account = (id: string, name: string) => ({ id, name, balance: { amount: 5 } });
-  const answer = (accounts: unknown[]) => ({ status: 'SUCCESS', data: accounts });
+  const account = (id: string, name: string): Portfolio => ({
+    id,
+    customName: name,
+    plan: { number: id, name, type: 'OTHER', category: 'OTHER' },
+    category: 'OTHER',
+    balance: { amount: 5 },
+  });
+  const answer = (accounts: Portfolio[]): PortfolioAnswer => ({
+    status: 'SUCCESS',
+    data: accounts,
+  });
 
   it('shows the accounts of a late answer, then keeps them and says so when a reload fails', async () => {
     const { fixture, screen } = await setUp();

@@ -114,7 +114,7 @@ describe('ActivityDetailsCardComponent', () => {
   });
 
   // "No Results Found" is said only of an answer that holds nothing.
-  it.each<[string, () => unknown, string, string]>([
+  it.each<[string, () => ReturnType<typeof asked>, string, string]>([
     ['an answer on the way', () => NEVER, 'activity-loading', ''],
     [
       'a failure',
@@ -124,7 +124,7 @@ describe('ActivityDetailsCardComponent', () => {
     ],
     ['an empty answer', () => of({}), 'activity-empty', 'No Results Found'],
   ])('%s is drawn as what it is', async (_label, answer, part, text) => {
-    asked.mockReturnValue(answer() as never);
+    asked.mockReturnValue(answer());
     const screen = await draw();
     expect(screen.root.querySelector(`[data-testid="${part}"]`)?.textContent?.trim()).toBe(text);
     expect(screen.shows('No Results Found')).toBe(part === 'activity-empty');

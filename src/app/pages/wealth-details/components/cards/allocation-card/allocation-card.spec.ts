@@ -38,9 +38,11 @@ const current = (fractions: Record<string, number>, amounts?: Record<string, num
   data: amounts ? [fractions, amounts] : [fractions],
 });
 
+type Answer<K extends 'retrieveCurrentAllocation'> = ReturnType<AccountActivityService[K]>;
+
 describe('AllocationCardComponent', () => {
   const activity = {
-    retrieveCurrentAllocation: vi.fn(),
+    retrieveCurrentAllocation: vi.fn<AccountActivityService['retrieveCurrentAllocation']>(),
     retrieveFutureAllocation: vi.fn(),
     setFutureAllocationRes: vi.fn(),
   };
@@ -166,7 +168,7 @@ describe('AllocationCardComponent', () => {
   });
 
   // Zeros for a funded plan, or before any answer, would read as an empty plan.
-  it.each<[string, () => unknown, string, string | undefined]>([
+  it.each<[string, () => Answer<'retrieveCurrentAllocation'>, string, string | undefined]>([
     ['an answer on the way', () => NEVER, 'allocation-loading', undefined],
     [
       'an empty answer for a funded plan',
@@ -175,7 +177,7 @@ describe('AllocationCardComponent', () => {
       Messages.dcAccountEmptyError,
     ],
   ])('%s draws no figures', (_label, answer, shown, text) => {
-    activity.retrieveCurrentAllocation.mockReturnValue(answer() as never);
+    activity.retrieveCurrentAllocation.mockReturnValue(answer());
     const { legend, root } = render({ pptSubscribedToAnnuvance: false }, 23449.71);
     expect(legend()).toEqual([]);
     expect(root.querySelector('[data-testid="allocation-total"]')).toBeNull();
