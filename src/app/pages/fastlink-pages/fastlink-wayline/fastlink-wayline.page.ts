@@ -4,6 +4,7 @@ import {
   ChangeDetectorRef,
   Component,
   OnDestroy,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -19,7 +20,6 @@ import { analyticsAction, analyticsCategory } from '@app/providers/analytics/ana
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { StateService } from '@app/shared/services/state/state.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   FastLinkWaylineFlowTypes,
@@ -59,10 +59,9 @@ const label = '3rd Party Accounts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FastlinkWaylinePage')
-export class FastlinkWaylinePage
-  extends StateService<WizardState>
-  implements AfterViewInit, OnDestroy
-{
+export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
+  /** What the page shows of its account, changed only by merges into a new record; none without an account. */
+  readonly state = signal<WizardState | undefined>(undefined);
   readonly confirmModal = viewChild<ModalAlertComponent>('confirmCancelModal');
   readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
   /** The keypad's kind; a getter, as templates must not read the enumeration object itself. */
@@ -91,7 +90,6 @@ export class FastlinkWaylinePage
     storage: StorageProvider,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    super(cdr);
     const params = navState<WizardParams>(router);
     this.accountIndex = Number(params.accountIndex) || 0;
     this.analyticsLabels = params.analyticsLabels ?? { isParticipant: false, providerName: '' };
@@ -124,7 +122,7 @@ export class FastlinkWaylinePage
     const preference = inv?.riskPreference || 'C';
     const riskIndex = getRiskIndexByPreference(preference, this.riskDefinitions);
     const source = this.isUpdate ? (inv ?? {}) : (this.riskDefinitions[riskIndex] ?? {});
-    void this.setState({
+    this.state.set({
       account,
       accountSummary: {
         accountSubType,
@@ -147,12 +145,17 @@ export class FastlinkWaylinePage
     this.afterChange();
   }
 
+  /** A one-level merge into a new record; the sections' records are shared, never copied. */
+  private merge(next: Partial<WizardState>): void {
+    this.state.update((current) => current && { ...current, ...next });
+  }
+
   ngAfterViewInit(): void {
     this.viewReady = true;
   }
 
   ionViewDidEnter(): void {
-    if (!this.state.showBack) {
+    if (!this.state()?.showBack) {
       this.backButton.attachBackBtnHandler(() => this.onCancelButtonTapped());
     }
     this.track(
@@ -165,7 +168,7 @@ export class FastlinkWaylinePage
   }
 
   ionViewWillLeave(): void {
-    if (!this.state.showBack) {
+    if (!this.state()?.showBack) {
       this.backButton.detachBackBtnHandler();
     }
   }
@@ -179,7 +182,7 @@ export class FastlinkWaylinePage
 
   /** The account form's report: its record, and the layout its type and sub-type call for. */
   readonly handleAccountDataDidChange = (summary: AccountSummary): void => {
-    void this.setState({
+    this.merge({
       accountSummary: summary,
       ui: handleSpecialAccountTypes(summary.type, summary.accountSubType, this.flowType),
     });
@@ -190,22 +193,22 @@ export class FastlinkWaylinePage
 
   /** The contributions' report: the rows were edited in place. */
   readonly handleContributionsDataDidChange = (group: InputGroup): void => {
-    void this.setState({ contributions: group });
+    this.merge({ contributions: group });
     this.afterChange();
   };
 
   /** The mix's report: a new record, given straight back to the section. */
   readonly handleAllocationsDataDidChange = (allocations: AllocationsState): void => {
-    void this.setState({ allocations });
+    this.merge({ allocations });
     this.afterChange();
   };
 
-  get strategy(): string {
-    return this.riskDefinitions[this.state.allocations?.riskIndex]?.description ?? '';
+  private strategy(state: WizardState): string {
+    return this.riskDefinitions[state.allocations?.riskIndex]?.description ?? '';
   }
 
-  contributionUi(i: number): ContributionUi {
-    const c = this.state.ui.contributions;
+  private contributionUi(state: WizardState, i: number): ContributionUi {
+    const c = state.ui.contributions;
     return [c.pretax, c.postTax, c.roth][i];
   }
 
@@ -214,14 +217,20 @@ export class FastlinkWaylinePage
    * report of one section never releases Save over a failure of the other.
    */
   private afterChange(): void {
-    const c = this.state.ui.contributions;
+    const state = this.state();
+    if (!state) {
+      return;
+    }
+    const c = state.ui.contributions;
     [c.pretax, c.postTax, c.roth].forEach((ui, i) => {
       if (!ui.showPercent) {
-        this.state.contributions.inputs[i].isUsingPercent = false;
+        // The row is the section's own record, edited in place as the section edits it; the merge
+        // below hands the page a new record, so the view follows.
+        state.contributions.inputs[i].isUsingPercent = false;
       }
     });
-    const errors = sectionErrors(this.state);
-    void this.setState({
+    const errors = sectionErrors(state);
+    this.merge({
       hasErrors: errors.contributions || errors.allocations,
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
     });
@@ -235,18 +244,19 @@ export class FastlinkWaylinePage
 
   @Log({ hideValues: true })
   handleSaveTapped(): void {
-    if (this.state.hasErrors || this.saving) {
+    const state = this.state();
+    if (!state || state.hasErrors || this.saving) {
       return;
     }
     this.saving = true;
     this.loader.show();
-    this.wizard.putAccountToService(this.state, this.isUpdate).then(
+    this.wizard.putAccountToService(state, this.isUpdate).then(
       () => {
         this.saving = false;
         if (this.isUpdate) {
-          this.handleUpdateSuccess();
+          this.handleUpdateSuccess(state);
         } else {
-          this.handleSaveSuccess();
+          this.handleSaveSuccess(state);
         }
       },
       () => {
@@ -256,7 +266,7 @@ export class FastlinkWaylinePage
     );
   }
 
-  private handleSaveSuccess(): void {
+  private handleSaveSuccess(saved: WizardState): void {
     this.loader.dismiss();
     const message = Messages.fastlinkSaveAccountSuccess(false);
     if (this.wizard.fetchIsLastAccount(this.accountIndex)) {
@@ -283,10 +293,10 @@ export class FastlinkWaylinePage
         })
         .then(() => this.toast.displaySuccess(message));
     }
-    this.sendAnalyticsOnCommit();
+    this.sendAnalyticsOnCommit(saved);
   }
 
-  private handleUpdateSuccess(): void {
+  private handleUpdateSuccess(saved: WizardState): void {
     void this.nav.navigateRoot(homePath, {
       queryParams: {
         didUpdateFastLink: true,
@@ -295,7 +305,7 @@ export class FastlinkWaylinePage
         messageType: 'SUCCESS',
       },
     });
-    this.sendAnalyticsOnCommit();
+    this.sendAnalyticsOnCommit(saved);
   }
 
   @Log({ hideValues: true })
@@ -336,8 +346,8 @@ export class FastlinkWaylinePage
   }
 
   /** What was described, without names or amounts: types, units and the chosen strategy. */
-  private sendAnalyticsOnCommit(): void {
-    const { accountSummary: s, ui, contributions } = this.state;
+  private sendAnalyticsOnCommit(state: WizardState): void {
+    const { accountSummary: s, ui, contributions } = state;
     this.track(
       JSON.stringify({
         accountSubType: s.accountSubType ?? undefined,
@@ -348,12 +358,12 @@ export class FastlinkWaylinePage
     );
     if (!ui.contributions.hideSection) {
       const shown = contributions.inputs
-        .filter((_r, i) => !this.contributionUi(i).hide)
+        .filter((_r, i) => !this.contributionUi(state, i).hide)
         .map((r) => ({ title: r.title, type: r.isUsingPercent ? 'percent' : 'dollar' }));
       this.track(JSON.stringify(shown), label + ' - Contributions');
     }
     if (!ui.allocations.hideSection) {
-      this.track(JSON.stringify({ strategy: this.strategy }), label + ' - Allocations');
+      this.track(JSON.stringify({ strategy: this.strategy(state) }), label + ' - Allocations');
     }
     this.track(
       analyticsAction.wealthAccountYodleeTellUsAction(

@@ -1,7 +1,6 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { Injectable, WritableSignal, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
-import { StateUpdate, mergeState } from '@app/shared/services/state/state.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FastLinkService } from '../fastlink.service';
 import { TellUsAccountItem, WizardItem, WizardState, WizardUi } from './fastlink-wayline.model';
@@ -12,27 +11,27 @@ interface SharedWizardState {
 }
 
 // One holder for the whole app run: every page instance of a wizard run reads the same list.
-let sharedHolder: BehaviorSubject<SharedWizardState> | undefined;
+let sharedHolder: WritableSignal<SharedWizardState> | undefined;
 
 /** Keeps a wizard run's accounts and sends each described account to the gateway. */
 @Injectable()
 export class FastLinkWaylineService {
-  private readonly holder: BehaviorSubject<SharedWizardState>;
+  private readonly holder: WritableSignal<SharedWizardState>;
 
   constructor(
     private readonly fastLink: FastLinkService,
     private readonly toast: ToastService,
   ) {
-    sharedHolder ??= new BehaviorSubject<SharedWizardState>({});
+    sharedHolder ??= signal<SharedWizardState>({});
     this.holder = sharedHolder;
   }
 
   get state(): SharedWizardState {
-    return this.holder.value;
+    return this.holder();
   }
 
-  setState(next: StateUpdate<SharedWizardState>): void {
-    this.holder.next(mergeState(this.holder.value, next));
+  setState(next: Partial<SharedWizardState>): void {
+    this.holder.update((current) => ({ ...current, ...next }));
   }
 
   fetchAllAccounts(): WizardItem[] | undefined {
