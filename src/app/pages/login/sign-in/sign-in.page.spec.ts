@@ -22,6 +22,7 @@ import { LoginResponse } from '../models/login-response.model';
 import { LoginService } from '../services/login.service';
 import { AppStatusCheckService } from '../services/app-status-check.service';
 import { SignInPage } from './sign-in.page';
+import { SignInSubmission } from './sign-in-submission';
 import { SignInPageModule } from './sign-in.module';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { appScreen } from '@app/testing/harnesses/shared-controls';
@@ -253,8 +254,9 @@ describe('SignInPage', () => {
     expect(t.nav.calls).toEqual([
       { kind: 'direction', options: { direction: 'forward', animated: false } },
     ]);
-    t.page.processLoginResponse(Object.assign(new LoginResponse(), { type: 'OTHER' }));
-    t.page.processLoginResponse(Object.assign(new LoginResponse(), { type: 'DISPLAY' }));
+    const submission = t.fixture.debugElement.injector.get(SignInSubmission);
+    submission.follow(Object.assign(new LoginResponse(), { type: 'OTHER' }));
+    submission.follow(Object.assign(new LoginResponse(), { type: 'DISPLAY' }));
     expect(t.toasts()).toEqual([
       `error:${Messages.loginMessageError}`,
       `error:${Messages.technicalDifficultiesError}`,

@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ErrorHandler,
-  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -11,14 +9,12 @@ import {
 } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, filter, finalize, from, switchMap, take } from 'rxjs';
+import { Subscription, filter, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
 import { makePassword, makeUsername } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { TapGuard } from '@app/lib/tap-guard';
 import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -33,13 +29,12 @@ import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-pre
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricComponent } from '@app/components/biometric/biometric';
 import { showEntryMessage } from '../models/entry-message';
-import { LoginResponse, processLoginResponse } from '../models/login-response.model';
-import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { AppStatusCheckService } from '../services/app-status-check.service';
 import { QuickSignInService } from './quick-sign-in.service';
 import { openForgotPassword, openForgotUsername } from './sign-in-links';
 import { acceptPaste, followPasswordManager } from './sign-in-fields';
 import { SignInQuery, followSignInQuery } from './sign-in-query';
+import { SignInSubmission } from './sign-in-submission';
 import * as stored from './sign-in-stored-values';
 import { WhatsNewNoteService } from './whats-new-note.service';
 
@@ -50,7 +45,7 @@ import { WhatsNewNoteService } from './whats-new-note.service';
   styleUrl: './sign-in.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [WhatsNewNoteService, QuickSignInService],
+  providers: [WhatsNewNoteService, QuickSignInService, SignInSubmission],
 })
 @LoggedAs('SignInPage')
 export class SignInPage implements OnInit, OnDestroy {
@@ -87,12 +82,9 @@ export class SignInPage implements OnInit, OnDestroy {
   @ViewChild(ModalAlertComponent) private biometricAlert?: ModalAlertComponent;
 
   private readonly subscriptions = new Subscription();
-  private signingIn?: Subscription;
   private readonly openKeyboard = (): void => this.keyboardIsOpen.set(true);
   private readonly closeKeyboard = (): void => this.keyboardIsOpen.set(false);
   private readonly query = followSignInQuery((query) => this.handleQuery(query));
-  /** One sign-in out at a time, by password or by biometrics. */
-  readonly signInGuard = new TapGuard();
 
   constructor(
     private readonly biometrics: BiometricAuthenticationService,
@@ -110,10 +102,7 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly platform: Platform,
     private readonly preloading: IdlePreloadingStrategy,
-    private readonly navigation: NavController,
-    /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
-    private readonly errorHandler: ErrorHandler,
-    private readonly injector: Injector,
+    private readonly submission: SignInSubmission,
   ) {
     stored.clearVersionFlags(this.storage);
     this.form = this.formBuilder.group({ username: makeUsername(), password: makePassword() });
@@ -157,7 +146,7 @@ export class SignInPage implements OnInit, OnDestroy {
   @Log()
   ionViewWillEnter(): void {
     // A sign-in that went on to another screen is over once this page is shown again.
-    this.signInGuard.release();
+    this.submission.guard.release();
     this.analyticsService.trackAnalyticsEvent({
       type: analyticsType.pageView,
       event: { url: 'Sign In Page' },
@@ -185,22 +174,13 @@ export class SignInPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     // A prompt still due after its pause would open over the next screen.
     this.quickSignIn.cancelLaunch();
-    this.stopSignIn();
-  }
-
-  /** A sign-in still under way when the page is left (its question poll too) ends here. */
-  private stopSignIn(): void {
-    if (this.signingIn && !this.signingIn.closed) {
-      this.signingIn.unsubscribe();
-      this.loader.dismiss();
-    }
-    this.signingIn = undefined;
+    this.submission.stop();
   }
 
   ngOnDestroy(): void {
     window.removeEventListener('keyboardWillShow', this.openKeyboard);
     window.removeEventListener('keyboardDidHide', this.closeKeyboard);
-    this.stopSignIn();
+    this.submission.stop();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
     this.form.reset({ username: '', password: '' });
@@ -228,58 +208,14 @@ export class SignInPage implements OnInit, OnDestroy {
       this.keyboard.hide();
     }
     // Enter and LOG IN together, or quick taps, send one sign-in (each failure counts).
-    if (this.signInDisabled() || !this.signInGuard.claim()) {
+    if (this.signInDisabled() || !this.submission.guard.claim()) {
       return;
     }
     this.userNameInput = String(this.form.value.username ?? '').trim();
     const [remember, username] = [this.rememberMeEnabled(), this.userNameInput];
-    this.sendSignIn(username, this.form.value.password, () =>
+    this.submission.send(username, this.form.value.password, () =>
       stored.rememberAnswer(this.storage, remember, username),
     );
-  }
-
-  /** One claimed sign-in: the overlay while it is out, the guard settled on its one answer. */
-  private sendSignIn(username: string, password: string, beforeOutcome?: () => void): void {
-    this.loader.show();
-    // The sign-in's own code comes once this screen is drawn; a sign-in sent before then fetches it.
-    this.signingIn = from(deferredCode('sign-in service'))
-      .pipe(
-        switchMap(({ LoginService }) => this.injector.get(LoginService).login(username, password)),
-        finalize(() => this.signInGuard.settled()),
-      )
-      .subscribe({
-        next: (response) => {
-          this.loader.dismiss();
-          beforeOutcome?.();
-          this.processLoginResponse(response);
-        },
-        // Its code did not come (offline, or replaced files): said, nothing typed is lost, and
-        // LOG IN works again.
-        error: (err: unknown) => {
-          this.loader.dismiss();
-          this.errorHandler.handleError(err);
-        },
-      });
-  }
-
-  processLoginResponse(response: LoginResponse): void {
-    const target = response.type === LoginResponse.typeNavigate ? response.pageObject : undefined;
-    const leaving = target && !/SignInPage$/.test(target.name);
-    const navigation = processLoginResponse(
-      response,
-      this.toastService,
-      this.router,
-      this.navigation,
-    )?.catch((err: unknown) => {
-      // The next screen's code did not come (offline, or replaced files): said, and LOG IN works
-      // again, as the guard is freed by the navigation that did not leave.
-      this.errorHandler.handleError(err);
-      return false;
-    });
-    if (leaving) {
-      // Enter or a tap landing while the next screen opens signs in no second time.
-      this.signInGuard.holdWhileLeaving(navigation);
-    }
   }
 
   @Log()
@@ -426,8 +362,8 @@ export class SignInPage implements OnInit, OnDestroy {
     // A biometric prompt is a sign-in begun: what it opens is fetched while the finger is read.
     this.preloading.hurryMainRoad();
     this.quickSignIn.prompt(this.biometricPrompt, (username, password) => {
-      if (this.signInGuard.claim()) {
-        this.sendSignIn(username, password);
+      if (this.submission.guard.claim()) {
+        this.submission.send(username, password);
       }
     });
   }
@@ -452,11 +388,5 @@ export class SignInPage implements OnInit, OnDestroy {
     if (query.biometricType) {
       this.biometricType.set(query.biometricType);
     }
-  }
-}
-
-declare module '@app/lib/deferred-code/deferred-code' {
-  interface DeferredCodes {
-    'sign-in service': typeof import('../services/login.service');
   }
 }
