@@ -368,11 +368,6 @@ export class VerifySecurityCodePage implements OnDestroy {
     this.road.reportDialer(this.analyticsService);
   }
 
-  @Log()
-  onContentTapped(): void {
-    // A tap outside the open keyboard closes it (the keyboard's own rule).
-  }
-
   clearSecurityCode(): void {
     this.securityCode.set('');
     this.securityCodeDisplayValue.set('');
