@@ -6,6 +6,8 @@ import { openPrivacyStatement } from './support/legal';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
+import { reportedEvents } from './support/analytics';
+import { signInWithLanguage } from './support/sweep-roads';
 
 const IRA = 'ROLLOVER IRA';
 const menu = (app: Page): Locator => app.locator('app-side-navigation');
@@ -261,6 +263,58 @@ test.describe('More tab menu', () => {
       .toBeGreaterThan(toldOnAccounts);
     takeResourceFailures(pageErrors);
   });
+});
+
+test.describe('the More page lives with the tab shell', () => {
+  test('switching tabs keeps the page: its page view is sent once, and a sub-menu is left for the main menu', async ({
+    app,
+    gateway,
+  }) => {
+    await openMore(app, gateway.url);
+    const moreViews = async (): Promise<number> =>
+      (await reportedEvents(app)).filter(
+        (e) => e.type === 'pageView' && e.event?.url === 'More Menu DC Page',
+      ).length;
+    await expect.poll(moreViews).toBe(1);
+    await openSubMenu(app, 'Investments');
+    for (const tab of ['Overview', 'Investments', 'Balance']) {
+      await openTab(app, tab);
+      await expect(menu(app)).not.toBeInViewport();
+      // Each selection of the tab shows the main menu, on the same page.
+      await selectMore(app);
+      await expect(subHeader(app)).toHaveCount(0);
+      await expect(mainRows(app)).toHaveCount(6);
+    }
+    expect(await moreViews()).toBe(1);
+    await expect(app.locator('app-more')).toHaveCount(1);
+  });
+
+  for (const lang of ['en', 'es'] as const) {
+    test(`the More tab tapped while a sub-menu is open shows the main menu (${lang})`, async ({
+      app,
+      gateway,
+    }) => {
+      await signInWithLanguage(app, gateway.url, lang, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await openPlan(app, PLAN);
+      const moreTab = lang === 'es' ? 'Más' : 'More';
+      const heading = menu(app).getByRole('heading', { name: lang === 'es' ? 'Menú' : 'Menu' });
+      await openTab(app, moreTab);
+      await expect(heading).toBeInViewport();
+      await shot(app, `more-menu-${lang}`);
+      const investments = mainRows(app).nth(2);
+      const title = (await investments.textContent())?.trim() ?? '';
+      await investments.click();
+      await expect(subHeader(app)).toHaveText(title);
+      await expect(heading).toHaveCount(0);
+      await shot(app, `more-sub-menu-${lang}`);
+      await openTab(app, moreTab);
+      await expect(subHeader(app)).toHaveCount(0);
+      await expect(heading).toBeInViewport();
+      await expect(mainRows(app)).toHaveCount(6);
+      await shot(app, `more-menu-again-${lang}`);
+    });
+  }
 });
 
 test.describe('More after a moment offline', () => {

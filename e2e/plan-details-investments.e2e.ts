@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { asked, shot } from './support/plan-details';
-import { openPlan, openTab, signInToPlan } from './support/plan';
+import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
+import { signInWithLanguage } from './support/sweep-roads';
 import { takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
 
@@ -200,5 +201,60 @@ test.describe('investments tab', () => {
     await expect(balance.getByTestId('row-closingBalance')).toContainText('$23,449.71');
     await expect(balance).not.toContainText('Employee Pre-Tax');
     await shot(app, 'plan-switch-balance.png');
+  });
+});
+
+test.describe('the Future tab draws its answer as it is', () => {
+  for (const lang of ['en', 'es'] as const) {
+    test(`a late future allocation shows loading, then its shares without leaving the tab (${lang})`, async ({
+      app,
+      gateway,
+    }) => {
+      let letCome!: () => void;
+      const come = new Promise<void>((resolve) => (letCome = resolve));
+      await app.route('**/investments/future/**', async (route) => {
+        await come;
+        await route.continue().catch(() => undefined);
+      });
+      await signInWithLanguage(app, gateway.url, lang, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await openPlan(app, PLAN);
+      await openTab(app, lang === 'es' ? 'Inversiones' : 'Investments');
+      const page = app.locator('app-investment-details');
+      await page.getByRole('tab', { name: lang === 'es' ? 'Futuras' : 'Future' }).click();
+      await expect(page.getByTestId('future-loading')).toBeVisible();
+      // Nothing that reads as an answer while it is out.
+      await expect(page.getByTestId('future-row')).toHaveCount(0);
+      await expect(page).not.toContainText('0.0%');
+      await shot(app, `investments-future-loading-${lang}.png`);
+      letCome();
+      await expect(page.getByTestId('future-row')).toHaveText([
+        /Stocks\s*60\.0%/,
+        /Bonds\s*30\.0%/,
+        /Multi-asset\/other\s*10\.0%/,
+      ]);
+      await expect(page.getByTestId('future-loading')).toHaveCount(0);
+      await expect(page.getByTestId('segment-stocks')).toBeVisible();
+      await shot(app, `investments-future-${lang}.png`);
+    });
+  }
+
+  test('a failed future allocation is told on the tab, never drawn as 0.0 %', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    gateway.fail({ key: 'retrieveFutureAllocation', status: 500 });
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    await page.getByRole('tab', { name: 'Future' }).click();
+    await expect(page.getByTestId('future-failure')).toHaveText(
+      'The double was told to fail this call.',
+    );
+    await expect(page.getByTestId('future-row')).toHaveCount(0);
+    await expect(page.getByTestId('future-bar')).toHaveCount(0);
+    await shot(app, 'investments-future-failed.png');
+    takeResourceFailures(pageErrors);
   });
 });

@@ -97,7 +97,7 @@ test.describe('plan screens draw what their answers are', () => {
     await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 
-  test("the overview's activity and rate cards say their failures", async ({
+  test("the overview's activity card says its failure, the rate card reads N/A beside the toast", async ({
     app,
     gateway,
     pageErrors,
@@ -109,9 +109,9 @@ test.describe('plan screens draw what their answers are', () => {
     const activity = overview.getByTestId('activity-card');
     await expect(activity.getByTestId('activity-failure')).toHaveText(failedCall);
     await expect(activity).not.toContainText('No Results Found');
-    await expect(overview.getByTestId('contribution-failure')).toContainText(
-      'experiencing technical difficulties',
-    );
+    // The rate card reads N/A; the error toast tells its failure.
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(overview.getByTestId('contribution-card')).toContainText('N/A');
     await shot(app, 'overview-failed.png');
     takeResourceFailures(pageErrors);
   });

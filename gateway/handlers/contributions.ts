@@ -167,6 +167,25 @@ function electionsOf(state: GatewayState, partId: string): Bag {
   return (state.get(savedKey(partId)) as Bag | undefined) ?? contributionPlans[partId].elections();
 }
 
+/**
+ * The contribution rate the plan's elections give, as the rate card's answer carries it: their total
+ * percent, or "NULL" for elections in dollars, which have no rate. Nothing for a plan without elections.
+ */
+export function electedContributionRate(
+  state: GatewayState,
+  partId: string,
+): number | 'NULL' | undefined {
+  if (!contributionPlans[partId]) {
+    return undefined;
+  }
+  const elections = electionsOf(state, partId);
+  if (elections['deferralsSetup.futureContributionsInDollars'] === true) {
+    return 'NULL';
+  }
+  const rate = Number(elections['grandTotalSavingsRatePercent']);
+  return Number.isFinite(rate) ? rate : 'NULL';
+}
+
 // A confirmed change is what the next fetch of the elections answers, for the rest of the double's run.
 handle('contributions', (req, state) => {
   const { partId, denied } = planOf(req);

@@ -6,6 +6,7 @@ import { WealthFixture, wealthOf } from '../fixtures/wealth';
 import { enrolledPlansKey } from '../fixtures/enrollment';
 import type { GatewayState } from '../registry';
 import { outsideAccounts } from './linked-accounts';
+import { electedContributionRate } from './contributions';
 
 /** The fixture of the signed-in participant, or the refusal to send. */
 function signedIn(
@@ -59,7 +60,19 @@ handle(
   'wealthRateOfReturnURL',
   byPlan('rateOfReturn', 'partEnrlId', { rateOfReturn: null, totalEarnings: 0 }),
 );
-handle('getContributionRateAndAutoincrerase', byPlan('contributionSettings', 'partEnrolId'));
+// The rate is the one the plan's elections give, so a confirmed change shows on the overview too.
+handle('getContributionRateAndAutoincrerase', (req, state) => {
+  const answer = byPlan('contributionSettings', 'partEnrolId')(req, state);
+  const rate = electedContributionRate(state, String(req.params['partEnrolId']));
+  if (answer instanceof Reply || rate === undefined) {
+    return answer;
+  }
+  const found = answer.data as { contributionSettings?: Record<string, unknown> };
+  return ok({
+    ...found,
+    contributionSettings: { ...found.contributionSettings, contributionRate: rate },
+  });
+});
 handle('getBalancesByContribution', byPlan('bySource', 'partEnrlId', { sources: [] }));
 handle(
   'loanEntitlements',

@@ -190,6 +190,53 @@ describe('AccountActivityService', () => {
     expect(service.getFutureAllocationRes('PE-2')).toBeUndefined();
   });
 
+  describe("the Investments tab's future allocation", () => {
+    const reply = {
+      status: 'SUCCESS',
+      data: [{ contributionType: 'PRE-TAX', data: { stocksBalance: 1, Total: 1 } }],
+    };
+
+    it("waits for the overview's request still out, sends none of its own, and keeps the answer", () => {
+      const overview: unknown[] = [];
+      const tab: unknown[] = [];
+      service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe((a) => overview.push(a));
+      service.futureAllocationFor('PE-1').subscribe((a) => tab.push(a));
+      http.expectOne(future('PE-1')).flush(reply);
+      expect(overview).toEqual([reply]);
+      expect(tab).toEqual([reply]);
+      expect(service.getFutureAllocationRes('PE-1')).toEqual(reply);
+      // Answered since: the kept reply, at once.
+      service.futureAllocationFor('PE-1').subscribe((a) => tab.push(a));
+      expect(tab).toHaveLength(2);
+    });
+
+    it("hears the failure of the request it waits for, and asks itself once the overview's has ended", () => {
+      const errors: unknown[] = [];
+      const overview = service
+        .retrieveFutureAllocation({ partEnrlId: 'PE-1' })
+        .subscribe({ error: (e) => errors.push(e) });
+      service.futureAllocationFor('PE-1').subscribe({ error: (e) => errors.push(e) });
+      http
+        .expectOne(future('PE-1'))
+        .flush({ status: 'ERROR' }, { status: 500, statusText: 'Server Error' });
+      expect(errors).toHaveLength(2);
+      expect(overview.closed).toBe(true);
+
+      // A request given up by the overview goes on for the tab still waiting for it.
+      const seen: unknown[] = [];
+      const left = service.retrieveFutureAllocation({ partEnrlId: 'PE-2' }).subscribe();
+      service.futureAllocationFor('PE-2').subscribe((a) => seen.push(a));
+      left.unsubscribe();
+      http.expectOne(future('PE-2')).flush(reply);
+      expect(seen).toEqual([reply]);
+
+      // Nothing out and nothing kept for the plan: the tab asks.
+      service.futureAllocationFor('PE-3').subscribe((a) => seen.push(a));
+      http.expectOne(future('PE-3')).flush(reply);
+      expect(seen).toHaveLength(2);
+    });
+  });
+
   describe('mapped requests', () => {
     it.each([
       [

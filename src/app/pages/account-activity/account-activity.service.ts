@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, map, of, take, tap } from 'rxjs';
+import { Observable, finalize, map, of, share, take, tap } from 'rxjs';
 import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { carriesData } from '@app/providers/request/response-cache';
@@ -55,6 +55,11 @@ export class AccountActivityService extends RequestBaseClass {
     reply: AllocationReply<FutureAllocationEntry[]>;
     partEnrlId?: string;
   };
+  /** The future-allocation requests still out, by plan: a second asker waits for the same answer. */
+  private readonly futureAllocationOut = new Map<
+    string,
+    Observable<AllocationReply<FutureAllocationEntry[]>>
+  >();
 
   constructor(private readonly planRoad: PlanRoadStore) {
     super();
@@ -78,16 +83,46 @@ export class AccountActivityService extends RequestBaseClass {
     );
   }
 
+  /** The plan's future allocation; an answer is also kept for the Investments tab (`getFutureAllocationRes`). */
   retrieveFutureAllocation(
     pathRefData: { partEnrlId: string },
     forceCall = false,
   ): Observable<AllocationReply<FutureAllocationEntry[]>> {
-    return this.cachedAllocation(
+    const id = String(pathRefData.partEnrlId);
+    const out = this.futureAllocationOut.get(id);
+    if (out && !forceCall) {
+      return out;
+    }
+    const request = this.cachedAllocation(
       'retrieveFutureAllocation',
       this.futureAllocationCachedData,
       pathRefData,
       forceCall,
+    ).pipe(
+      tap((reply) => this.setFutureAllocationRes(reply, id)),
+      finalize(() => {
+        if (this.futureAllocationOut.get(id) === request) {
+          this.futureAllocationOut.delete(id);
+        }
+      }),
+      // One request for every asker while it is out; it ends when the last of them stops waiting.
+      share(),
     );
+    this.futureAllocationOut.set(id, request);
+    return request;
+  }
+
+  /**
+   * The future allocation the Investments tab draws for a plan: the request still out for it (the
+   * plan overview's, say), else the reply kept for that plan, else a new request.
+   */
+  futureAllocationFor(partEnrlId: string): Observable<AllocationReply<FutureAllocationEntry[]>> {
+    const out = this.futureAllocationOut.get(partEnrlId);
+    if (out) {
+      return out;
+    }
+    const kept = this.getFutureAllocationRes(partEnrlId);
+    return kept ? of(kept) : this.retrieveFutureAllocation({ partEnrlId });
   }
 
   retrieveAccountSummary(pathRefObj: ActivityRangePath): Observable<AccountSummary> {
@@ -196,6 +231,7 @@ export class AccountActivityService extends RequestBaseClass {
     this.selectedFundDetailData = undefined;
     this.accountActivitySelection = undefined;
     this.futureAllocationRes = undefined;
+    this.futureAllocationOut.clear();
   }
 
   private cachedAllocation<T>(

@@ -192,6 +192,11 @@ export class TabsPage implements OnDestroy {
   }
 
   protected openTab(tab: BottomTab): void {
+    // The More tab tapped while it is shown is selected again: its menu goes back to the main list,
+    // as when it is selected from another tab (the router sees no tab change then).
+    if (this.tabSegment(tab) === TabType.MORE && this.currentTab === TabType.MORE) {
+      this.sideNavigation.closeSubSideNav();
+    }
     const before = this.activeTab();
     this.activeTab.set(tab.title);
     // A tab that did not open (its code did not come, say) does not stay marked.

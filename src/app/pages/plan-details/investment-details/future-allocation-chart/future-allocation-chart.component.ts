@@ -1,6 +1,19 @@
-import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
 import { roundHalfUp } from '@app/lib/decimal-round';
-import { AssetAllocation } from '@app/pages/account-activity/account-activity.model';
+import { LoadState, failedWith, loading } from '@app/lib/load-state/load-state';
+import {
+  AllocationReply,
+  AssetAllocation,
+  FutureAllocationEntry,
+} from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 
@@ -59,7 +72,10 @@ export function sharePercent(fraction: number): string {
   return `${roundHalfUp(String(Number((fraction * 100).toPrecision(12))), 1)}%`;
 }
 
-/** How future contributions will be split over the asset classes, from the reply the plan overview kept. */
+/**
+ * How future contributions will be split over the asset classes: the plan overview's request while it
+ * is out, else the reply it kept, else the chart's own request. Loading, failure or the rows.
+ */
 @Component({
   selector: 'app-future-allocation-chart',
   templateUrl: './future-allocation-chart.component.html',
@@ -67,7 +83,7 @@ export function sharePercent(fraction: number): string {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FutureAllocationChartComponent implements OnInit {
+export class FutureAllocationChartComponent implements OnInit, OnDestroy {
   readonly dcOverview = input<DcOverviewRecord>();
   /** The plan on screen: a kept reply of another plan is never drawn. */
   readonly partEnrlId = input<string>();
@@ -75,17 +91,31 @@ export class FutureAllocationChartComponent implements OnInit {
   readonly assetAllocationLocale = signal<FutureRow[]>(initializeAllocationLocale());
   readonly assetAllocationForGraph = signal<FutureRow[]>([]);
   readonly futureInvestmentTotal = signal(0);
+  /** The answer on the way, failed, or drawn (an answer without an allocation draws every class at 0.0%). */
+  readonly state = signal<LoadState<true>>(loading);
+  private answer?: Subscription;
+
   constructor(private readonly activity: AccountActivityService) {}
 
   ngOnInit(): void {
     this.futureInvestmentTotal.set(0);
     this.assetAllocationLocale.set(initializeAllocationLocale());
-    const first = this.activity.getFutureAllocationRes(this.partEnrlId())?.data?.[0]?.data;
-    // A [fractions, amounts] pair is read by its fractions, as the overview's card reads it.
-    const record = Array.isArray(first) ? first[0] : first;
-    if (record && typeof record === 'object') {
-      this.initializeAllocationGraph(record);
+    const planId = this.partEnrlId();
+    if (!planId) {
+      this.state.set({ kind: 'data', data: true });
+      return;
     }
+    this.answer = this.activity.futureAllocationFor(planId).subscribe({
+      next: (reply) => {
+        this.drawReply(reply);
+        this.state.set({ kind: 'data', data: true });
+      },
+      error: (err: unknown) => this.state.set(failedWith(err)),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.answer?.unsubscribe();
   }
 
   initializeAllocationGraph(futureAllocationData: AssetAllocation): void {
@@ -96,5 +126,14 @@ export class FutureAllocationChartComponent implements OnInit {
     this.assetAllocationLocale.set(list);
     this.assetAllocationForGraph.set(bar);
     this.futureInvestmentTotal.set(total);
+  }
+
+  private drawReply(reply: AllocationReply<FutureAllocationEntry[]> | undefined): void {
+    const first = reply?.data?.[0]?.data;
+    // A [fractions, amounts] pair is read by its fractions, as the overview's card reads it.
+    const record = Array.isArray(first) ? first[0] : first;
+    if (record && typeof record === 'object') {
+      this.initializeAllocationGraph(record);
+    }
   }
 }

@@ -9,7 +9,7 @@ import {
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { compactNumber } from '../overview-format';
-import { LoadState, failureText } from '@app/lib/load-state/load-state';
+import { LoadState } from '@app/lib/load-state/load-state';
 
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
 @Component({
@@ -26,9 +26,8 @@ export class Account401kContributionComponent {
     contributionSettings?: ContributionSettings;
   }>();
   readonly isContributionsRateAndAutoIncrease = input(false);
-  /** Where the rate's request is; without it the card reads the flag above alone. */
+  /** Where the rate's request is: a spinner while it is out; a failed one reads N/A. */
   readonly rateState = input<LoadState<unknown>>();
-  readonly failureText = failureText;
   /** CHANGE RATE opens the app's own contribution editor, which the plan screen launches. */
   readonly changeRate = output<void>();
   readonly deepLink = 'selectAccount';
