@@ -8,6 +8,8 @@ export default {
   // The stand-in of the participant web site's pages and its sign-out page.
   '/wexo': { target, secure: false },
   '/pkmslogout': { target, secure: false },
+  // The stand-in of the fund-profile site.
+  '/PublicFP': { target, secure: false },
   // The stand-in of the account aggregator's pages.
   '/__aggregator': { target, secure: false },
 };

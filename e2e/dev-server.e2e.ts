@@ -163,15 +163,8 @@ test.describe('under the development server', { tag: '@slow' }, () => {
     devServer,
     pageErrors,
   }) => {
-    // Windows the app opens are recorded, not loaded: the fund-profile host is not reachable here.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url ?? ''));
-        return null;
-      };
-    });
+    const windows: string[] = [];
+    page.context().on('page', (opened) => windows.push(opened.url()));
     await devServer.ready;
     await page.goto(devServer.url);
     const note = page.locator('ion-modal.whats-new-modal');
@@ -188,9 +181,11 @@ test.describe('under the development server', { tag: '@slow' }, () => {
     const notice = page.getByRole('dialog', { name: 'Fund and Fee information' });
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toHaveCount(0);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual([expect.stringMatching(/^https:\/\/funds\.vellinghurst\.example\//)]);
+    // The double's stand-in of the fund-profile site, through the server's proxy, in the site view.
+    const site = page.frameLocator('[data-testid="in-app-browser"] iframe');
+    await expect(site.getByRole('heading', { name: 'Fund and fee information' })).toBeVisible();
+    await expect(site.locator('#affiliate')).toHaveText('88231');
+    expect(windows).toEqual([]);
     expect(pageErrors, 'page errors').toEqual([]);
   });
 });

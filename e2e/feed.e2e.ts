@@ -111,6 +111,15 @@ test.describe('home feed', () => {
       .toEqual(['1', '46', '15', '58', '28', '70']);
   });
 
+  test('an action card opens a dialog named by its title', async ({ app, gateway }) => {
+    await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+    await card(app, '27').click();
+    const modal = app.locator('ion-modal.nba-modal');
+    await expect(modal.getByRole('dialog', { name: 'Why budget?' })).toBeVisible();
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(app.locator('ion-modal.nba-modal')).toHaveCount(0);
+  });
+
   test('an action card opens its pages: budget to its result, then the next action of its journey', async ({
     app,
     gateway,

@@ -4,7 +4,6 @@ import { animationsDone, appAtRest, storageSettled } from './support/settle';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { expectWhatsNewText } from './support/whats-new';
 
-const portal = 'https://participant.vellinghurst.example/login';
 const planListKeys = ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA'];
 
 /** Signs in from a fresh start with no language chosen yet. */
@@ -36,12 +35,8 @@ test.describe('home screen popovers and support card', () => {
     for (const key of planListKeys) {
       await gateway.fail({ key, status: 503, times: 2 });
     }
-    // The portal is a page of the outside browser: answer it here rather than from the network.
-    await app
-      .context()
-      .route(portal, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>portal</title>' }),
-      );
+    const windows: string[] = [];
+    app.context().on('page', (page) => windows.push(page.url()));
     await signInFresh(app, gateway.url, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 
@@ -71,10 +66,18 @@ test.describe('home screen popovers and support card', () => {
     await presented(thanks);
     await app.screenshot({ path: test.info().outputPath('report-problem-thanks-popover.png') });
 
-    const outside = app.waitForEvent('popup');
     await thanks.getByRole('button', { name: 'View online portal' }).click();
-    expect((await outside).url()).toBe(portal);
+    // The web site's sign-in page opens in the view over the app, which signs out beneath it.
+    const view = app.getByTestId('in-app-browser');
+    await expect(
+      app
+        .frameLocator('[data-testid="in-app-browser"] iframe')
+        .getByRole('heading', { name: 'Sign in' }),
+    ).toBeVisible();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await view.getByRole('button', { name: 'Close' }).click();
+    await expect(view).toHaveCount(0);
+    expect(windows).toEqual([]);
     await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
     await expect(app.locator('ion-popover')).toHaveCount(0);
     expect(gateway.requests.some((r) => r.key === 'logoutUrl')).toBe(true);

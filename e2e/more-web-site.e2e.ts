@@ -187,7 +187,7 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     await expect(app).toHaveURL(/\/login\/SignInPage/);
   });
 
-  test('the notification centre’s beneficiary link opens the site; closing returns home', async ({
+  test('the notification centre’s beneficiary link opens the site; closing returns to the centre', async ({
     app,
     gateway,
   }) => {
@@ -197,9 +197,38 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     await center.getByRole('button', { name: 'Designate beneficiary' }).click();
     await expect(site(app).getByRole('heading', { name: 'Beneficiaries' })).toBeVisible();
     expect(handOffs(gateway)).toHaveLength(1);
+    const asked = () => gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length;
+    const askedBefore = asked();
     await view(app).getByRole('button', { name: 'Close' }).click();
     await expect(view(app)).toHaveCount(0);
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app).toHaveURL(/\/notification-screen$/);
+    await expect(center.getByRole('button', { name: 'Designate beneficiary' })).toBeVisible();
+    // What the site changed shows: the centre asks for its list again.
+    await expect.poll(asked).toBe(askedBefore + 1);
+  });
+
+  test('the fund and fee notice’s OK opens the plan’s fund profile in the view, not a dead window', async ({
+    app,
+    gateway,
+  }) => {
+    const windows: string[] = [];
+    app.context().on('page', (page) => windows.push(page.url()));
+    await signInToPlan(app, gateway.url);
+    await selectMore(app);
+    await tapEntry(app, 'Investments', 'Fund and fee information');
+    const notice = app.getByRole('dialog', { name: 'Fund and Fee information' });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(
+      site(app).getByRole('heading', { name: 'Fund and fee information' }),
+    ).toBeVisible();
+    await expect(site(app).locator('#case')).toHaveText('VH401');
+    await expect(site(app).locator('#affiliate')).toHaveText('88231');
+    await app.screenshot({ path: test.info().outputPath('fund-profile-view.png') });
+    await site(app).getByRole('button', { name: 'Done' }).click();
+    await expect(view(app)).toHaveCount(0);
+    await expect(app).toHaveURL(/\/tabs\/more/);
+    expect(windows).toEqual([]);
   });
 
   for (const lang of ['en', 'es'] as const) {

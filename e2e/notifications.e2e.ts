@@ -1,6 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { signInWithLanguage } from './support/sweep-roads';
+import { appAtRest } from './support/settle';
 
 const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 const center = (app: Page): Locator => app.locator('app-notification-screen');
@@ -8,6 +10,7 @@ const cards = (app: Page): Locator => center(app).getByTestId('notification-card
 const home = (app: Page): Locator => app.locator('page-wealth-accounts');
 
 async function shot(app: Page, name: string): Promise<void> {
+  await appAtRest(app);
   await app.screenshot({ path: test.info().outputPath(name + '.png') });
 }
 
@@ -19,19 +22,28 @@ async function openCenter(app: Page): Promise<void> {
   await expect(cards(app)).toHaveCount(2);
 }
 
-/** The web sign-in page opens outside the app; the test keeps it from reaching the network. */
-async function keepExternalPagesLocal(app: Page): Promise<string[]> {
-  const opened: string[] = [];
-  await app.context().route('https://participant.vellinghurst.example/**', (route) => {
-    opened.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<html><body>Sign in</body></html>' });
-  });
-  return opened;
+// Outside the phone shell the web site's pages open in the view over the app.
+const view = (app: Page): Locator => app.getByTestId('in-app-browser');
+const site = (app: Page): FrameLocator => app.frameLocator('[data-testid="in-app-browser"] iframe');
+
+/** Records every window the app opens beside itself. */
+function watchWindows(app: Page): string[] {
+  const windows: string[] = [];
+  app.context().on('page', (page) => windows.push(page.url()));
+  return windows;
+}
+
+/** The web site's sign-in page is on screen over the centre; closing it leaves the centre there. */
+async function closeWebSignIn(app: Page): Promise<void> {
+  await expect(site(app).getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await view(app).getByRole('button', { name: 'Close' }).click();
+  await expect(view(app)).toHaveCount(0);
+  await expect(app).toHaveURL(/\/notification-screen/);
 }
 
 test.describe('notification center', () => {
   test('lists the open actions by priority and dismisses one', async ({ app, gateway }) => {
-    const opened = await keepExternalPagesLocal(app);
+    const windows = watchWindows(app);
     await signInAsAva(app, gateway.url);
     await openCenter(app);
     await expect(cards(app).nth(0)).toContainText('Designate a beneficiary');
@@ -40,6 +52,9 @@ test.describe('notification center', () => {
     await shot(app, 'notification-center');
 
     await cards(app).nth(1).getByRole('button', { name: 'Log in to your online account' }).click();
+    // The web site's own sign-in page, in the app's view of the site, never in a dead window.
+    await closeWebSignIn(app);
+    expect(windows).toEqual([]);
     await expect(cards(app)).toHaveCount(1);
     await expect(cards(app).nth(0)).toContainText('Designate a beneficiary');
     const update = gateway.requests.find((r) => r.key === 'updateNotifications');
@@ -53,7 +68,6 @@ test.describe('notification center', () => {
         { actionId: 'AssetConsolidation', status: 'DISMISSED', priority: 3 },
       ],
     });
-    await expect.poll(() => opened.length).toBeGreaterThan(0);
 
     // The list shown after the dismissal is the gateway's, fetched again.
     expect(gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length).toBe(2);
@@ -69,7 +83,6 @@ test.describe('notification center', () => {
       gateway,
       pageErrors,
     }) => {
-      await keepExternalPagesLocal(app);
       await signInAsAva(app, gateway.url);
       await openCenter(app);
       gateway.fail({ key: 'updateNotifications', ...rule, times: 1 });
@@ -77,6 +90,7 @@ test.describe('notification center', () => {
         .nth(1)
         .getByRole('button', { name: 'Log in to your online account' })
         .click();
+      await closeWebSignIn(app);
       await expect(
         app.getByText(
           'We could not dismiss this notification. It is still open; please try again later.',
@@ -90,6 +104,7 @@ test.describe('notification center', () => {
         .nth(1)
         .getByRole('button', { name: 'Log in to your online account' })
         .click();
+      await closeWebSignIn(app);
       await expect(cards(app)).toHaveCount(1);
       expect(gateway.requests.filter((r) => r.key === 'updateNotifications')).toHaveLength(2);
       takeResourceFailures(pageErrors);
@@ -122,6 +137,70 @@ test.describe('notification center', () => {
     await back.click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
   });
+
+  test('a list that failed is told in place, never read as “no notifications”', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // A bare failure: the message table's text.
+    gateway.fail({ key: 'getEnrollNotifications', status: 500, body: {} });
+    await signInAsAva(app, gateway.url);
+    await expect
+      .poll(() => gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length)
+      .toBe(1);
+    await app.getByRole('button', { name: 'notification-bell' }).click();
+    await expect(app).toHaveURL(/\/notification-screen/);
+    const failure = center(app).getByTestId('notification-failure');
+    await expect(failure).toHaveText(
+      'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.',
+    );
+    await expect(failure).toHaveRole('alert');
+    await expect(center(app).getByTestId('notification-empty')).toHaveCount(0);
+    await expect(cards(app)).toHaveCount(0);
+    await shot(app, 'notification-center-failed');
+    takeResourceFailures(pageErrors);
+  });
+
+  test('a list still on its way shows the spinner, then the actions when they come', async ({
+    app,
+    gateway,
+  }) => {
+    gateway.fail({ key: 'getEnrollNotifications', delayMs: 4000, times: 1 });
+    await signInAsAva(app, gateway.url);
+    await app.getByRole('button', { name: 'notification-bell' }).click();
+    await expect(center(app).getByTestId('notification-loading')).toBeVisible();
+    await expect(center(app).getByTestId('notification-empty')).toHaveCount(0);
+    await expect(cards(app)).toHaveCount(2);
+    await expect(center(app).getByTestId('notification-loading')).toHaveCount(0);
+  });
+
+  for (const lang of ['en', 'es'] as const) {
+    test(`the centre's list, the site's sign-in page over it and a failed list (${lang})`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      await signInWithLanguage(app, gateway.url, lang, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await openCenter(app);
+      await shot(app, `notification-center-${lang}`);
+      await cards(app)
+        .nth(1)
+        .getByRole('button', { name: 'Log in to your online account' })
+        .click();
+      await expect(site(app).getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      await shot(app, `notification-web-sign-in-${lang}`);
+      await closeWebSignIn(app);
+      gateway.fail({ key: 'getEnrollNotifications', status: 500, body: {} });
+      await center(app).getByTestId('notification-back').click();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await app.getByRole('button', { name: 'notification-bell' }).click();
+      await expect(center(app).getByTestId('notification-failure')).toBeVisible();
+      await shot(app, `notification-center-failed-${lang}`);
+      takeResourceFailures(pageErrors);
+    });
+  }
 
   test('back on the home screen the bell keeps its dot while actions stay open', async ({
     app,

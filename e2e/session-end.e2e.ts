@@ -120,6 +120,32 @@ test.describe('the end of a session', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 
+  test("the browser's back from home to the sign-in page ends the session as a logout does", async ({
+    app,
+    gateway,
+  }) => {
+    // Ava's plan list is still out when she goes back.
+    gateway.fail({ key: 'getPortfolio', delayMs: 30000, times: 1 });
+    await signInAsAva(app, gateway.url);
+    await expect.poll(() => asked(gateway, 'getPortfolio')).toHaveLength(1);
+    await app.goBack();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect.poll(() => asked(gateway, 'logoutUrl')).toHaveLength(1);
+    await expect.poll(async () => (await shellState(app)).loggedIn).toBe(false);
+
+    // Forward does not reopen her home.
+    await app.goForward();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+    // The next participant's first request is not held behind hers.
+    await signIn(app, 'dana.enroll', 'Retire#2034');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect
+      .poll(() => asked(gateway, 'getPortfolio').filter((r) => r.answeredAt), { timeout: 8000 })
+      .toHaveLength(1);
+  });
+
   test("the home cards' late failures are told to nobody after their participant signed out", async ({
     app,
     gateway,

@@ -13,6 +13,10 @@ import { sessionOf } from './sessions';
 export const WEB_SESSION_PATH = '/mga/sps/oauth/oauth20/session';
 export const WEB_PAGES_PREFIX = '/wexo/authenticated';
 export const WEB_SIGN_OUT_PATH = '/pkmslogout';
+/** The site's own sign-in page, which the app opens without its session. */
+export const WEB_SIGN_IN_PATH = '/wexo/login';
+/** The fund-profile site's page of one plan. */
+export const FUND_PROFILE_PATH = '/PublicFP/fpClient.jsp';
 
 /** Where tests read the hand-off posts the session endpoint received. */
 export const WEB_HAND_OFFS = 'webSiteHandOffs';
@@ -33,6 +37,8 @@ export function isWebSitePath(path: string): boolean {
   return (
     path === WEB_SESSION_PATH ||
     path === WEB_SIGN_OUT_PATH ||
+    path === WEB_SIGN_IN_PATH ||
+    path === FUND_PROFILE_PATH ||
     path.startsWith(WEB_PAGES_PREFIX + '/')
   );
 }
@@ -125,6 +131,28 @@ export async function serveWebSite(
     page(res, 200, 'Signed out', '<p>You have signed out.</p>', {
       'set-cookie': `${COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0`,
     });
+    return;
+  }
+  if (path === WEB_SIGN_IN_PATH) {
+    page(
+      res,
+      200,
+      'Sign in',
+      `<h1>Sign in</h1><p>Sign in to your account on the web site.</p>${closeButton}`,
+    );
+    return;
+  }
+  if (path === FUND_PROFILE_PATH) {
+    const plan = url.searchParams.get('case') ?? '';
+    const affiliate = url.searchParams.get('affiliate') ?? '';
+    page(
+      res,
+      200,
+      'Fund and fee information',
+      `<h1>Fund and fee information</h1>
+<p>Case <span id="case">${escapeHtml(plan)}</span>, affiliate <span id="affiliate">${escapeHtml(affiliate)}</span></p>
+${closeButton}`,
+    );
     return;
   }
   const id = cookieOf(req);

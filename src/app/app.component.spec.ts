@@ -12,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { FakeIdle } from '@app/testing/fake-idle';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
@@ -130,7 +130,8 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       { provide: DeviceIdGeneratorService, useValue: fakes.deviceId },
       { provide: AnalyticsService, useValue: analytics },
       { provide: AppProvider, useValue: fakes.appProvider },
-      provideFake(Router, { navigate }),
+      // No navigation happens here: the move-back-to-sign-in watch hears none.
+      provideFake(Router, { navigate, events: NEVER }),
       { provide: TranslateService, useValue: fakes.translate },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },

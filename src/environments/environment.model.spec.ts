@@ -47,26 +47,22 @@ describe('settings record', () => {
     expect([isDev(), isTest(), isModel(), isProd()]).toEqual([true, false, false, false]);
   });
 
-  it.each([
-    ['development', development],
-    ['test', testBuild],
-    ['production', production],
-  ])(
-    'the %s build allows the host of every address it opens, and no other',
-    (_, env: Environment) => {
-      const hosts = OPENED_ADDRESS_SETTINGS.map((key) => env[key])
-        .filter((address) => address.startsWith('https://'))
-        .map((address) => new URL(address).origin);
-      expect(new Set(env.allowedExternalOrigins)).toEqual(new Set(hosts));
-      for (const host of [
-        'https://funds.vellinghurst.example',
-        'https://www.brantholm.example',
-        'https://www.vellinghurst.example',
-      ]) {
-        expect(env.allowedExternalOrigins).toContain(host);
-      }
-    },
-  );
+  const outsideHosts = ['https://www.brantholm.example', 'https://www.vellinghurst.example'];
+  // The local builds' fund-profile site is the double's stand-in on the app's own origin.
+  const funds = 'https://funds.vellinghurst.example';
+  it.each<[string, Environment, string[]]>([
+    ['development', development, outsideHosts],
+    ['test', testBuild, outsideHosts],
+    ['production', production, [...outsideHosts, funds]],
+  ])('the %s build allows the host of every address it opens, and no other', (_, env, expected) => {
+    const hosts = OPENED_ADDRESS_SETTINGS.map((key) => env[key])
+      .filter((address) => address.startsWith('https://'))
+      .map((address) => new URL(address).origin);
+    expect(new Set(env.allowedExternalOrigins)).toEqual(new Set(hosts));
+    for (const host of expected) {
+      expect(env.allowedExternalOrigins).toContain(host);
+    }
+  });
 
   it('moves the allow-list with the addresses and leaves out relative ones', () => {
     const env = assembleEnvironment({

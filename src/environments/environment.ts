@@ -6,5 +6,8 @@ export const environment = assembleEnvironment({
   deepLinkBaseUrl: '',
   // The app-status document comes from the gateway double on the same origin.
   vhAppUpdateUrl: '/mobile-edge/public/download/zelfile',
+  // The web site's sign-in page and the fund-profile site are the double's stand-ins there too.
+  qjLoginUrl: '/wexo/login',
+  fundProfileBaseUrl: '',
   production: false,
 });

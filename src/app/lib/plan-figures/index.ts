@@ -71,6 +71,7 @@ export function fundProfileParts(planNumber: string): { caseId: string; affiliat
 /**
  * The fund-profile page of a plan on the configured site, or nothing when the plan number gives no
  * case or the result would leave that site. Both values come from the gateway and are encoded one by one.
+ * An empty setting is the site on the app's own origin (a local build's stand-in): the page's path.
  */
 export function fundProfileAddress(
   baseUrl: string,
@@ -78,6 +79,10 @@ export function fundProfileAddress(
 ): string | undefined {
   if (!planNumber || planNumber.replace(/\s/g, '').length <= 5) {
     return undefined;
+  }
+  if (baseUrl === '') {
+    const { caseId, affiliate } = fundProfileParts(planNumber);
+    return fundProfilePath(caseId, affiliate);
   }
   let base: URL;
   try {
@@ -90,8 +95,13 @@ export function fundProfileAddress(
     return undefined;
   }
   const { caseId, affiliate } = fundProfileParts(planNumber);
-  const address =
-    `${base.origin}/PublicFP/fpClient.jsp?case=${encodeURIComponent(caseId)}` +
-    `&affiliate=${encodeURIComponent(affiliate)}`;
+  const address = base.origin + fundProfilePath(caseId, affiliate);
   return new URL(address).origin === base.origin ? address : undefined;
+}
+
+function fundProfilePath(caseId: string, affiliate: string): string {
+  return (
+    `/PublicFP/fpClient.jsp?case=${encodeURIComponent(caseId)}` +
+    `&affiliate=${encodeURIComponent(affiliate)}`
+  );
 }

@@ -62,6 +62,12 @@ describe('plan-detail figures', () => {
     expect(fundProfileAddress('https://funds.example', planNumber)).toBe(address);
   });
 
+  it('an empty setting gives the page on the app’s own origin', () => {
+    expect(fundProfileAddress('', 'QK60587   00001')).toBe(
+      '/PublicFP/fpClient.jsp?case=QK60587&affiliate=00001',
+    );
+  });
+
   it('opens no fund profile for a setting that is not an https address', () => {
     expect(fundProfileAddress('http://funds.example', 'QK60587   00001')).toBeUndefined();
     expect(fundProfileAddress('not a url', 'QK60587   00001')).toBeUndefined();

@@ -58,6 +58,8 @@ export class NbaModalService implements NbaModalOpener {
       const modal: HTMLIonModalElement = await this.modals.create({
         component: NbaRootPage,
         cssClass: 'nba-modal',
+        // The dialog is named by the action's title, the headline its card shows.
+        ...(props.nba?.headline ? { htmlAttributes: { 'aria-label': props.nba.headline } } : {}),
         componentProps: {
           navParams: { data: props },
           controls: {

@@ -137,6 +137,12 @@ class FrameBrowser implements InAppBrowserRef {
     this.frame.title = 'In-app browser';
     // The site's pages may run scripts and post forms but never navigate the app itself or open
     // windows; where the frame may go at all is the app's frame policy (its allow-listed hosts).
+    // Both scripts and the page's own origin are needed: the site's pages run scripts (their close
+    // message), and the app runs the hand-off in the page and reads each loaded address (the session
+    // endpoint, a sign-out), which a frame of no origin forbids; the site's session cookie needs its
+    // origin too. A page of another origin cannot reach the app through these; only pages of the
+    // app's own origin could (its hand-off page; a local build's stand-ins of the site), and those
+    // are the browser's one warning per load.
     this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     Object.assign(this.frame.style, {
       position: 'absolute',

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, map, take } from 'rxjs';
+import { Injectable, signal } from '@angular/core';
+import { BehaviorSubject, Observable, finalize, map, take, tap } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
@@ -30,6 +30,13 @@ export class MoreDistributionService extends RequestBaseClass {
     this.notifications.asObservable();
   readonly notificationPayload$ = this.notificationPayload.asObservable();
 
+  private readonly asking = signal(0);
+  private readonly failure = signal<{ error: unknown } | undefined>(undefined);
+  /** How many notification requests are out, whoever sent them. */
+  readonly notificationsAsked = this.asking.asReadonly();
+  /** The failure of the last notification request, until a list is set again. */
+  readonly notificationFailure = this.failure.asReadonly();
+
   constructor(private readonly planRoad: PlanRoadStore) {
     super();
     registerSessionStore(this);
@@ -46,6 +53,7 @@ export class MoreDistributionService extends RequestBaseClass {
   }
 
   setNotificationRes(list: EnrollNotification[] | null | undefined): void {
+    this.failure.set(undefined);
     this.notifications.next(list?.length ? list : []);
   }
 
@@ -56,9 +64,18 @@ export class MoreDistributionService extends RequestBaseClass {
   getEnrollNotification(
     body: NotificationRequestBody,
   ): Observable<{ data?: EnrollNotification[] | null }> {
-    return this.post<{ data?: EnrollNotification[] | null }>({
-      pathRef: 'getEnrollNotifications',
-      body,
+    return new Observable<{ data?: EnrollNotification[] | null }>((subscriber) => {
+      // Counted from the subscription, so the notification centre knows a list is on the way.
+      this.asking.update((count) => count + 1);
+      return this.post<{ data?: EnrollNotification[] | null }>({
+        pathRef: 'getEnrollNotifications',
+        body,
+      })
+        .pipe(
+          tap({ error: (error: unknown) => this.failure.set({ error }) }),
+          finalize(() => this.asking.update((count) => count - 1)),
+        )
+        .subscribe(subscriber);
     });
   }
 
@@ -73,6 +90,7 @@ export class MoreDistributionService extends RequestBaseClass {
 
   /** Run by the logout sequence: the next participant's bell must not show this one's actions. */
   clearSession(): void {
+    this.failure.set(undefined);
     this.notifications.next([]);
     this.notificationPayload.next({});
   }

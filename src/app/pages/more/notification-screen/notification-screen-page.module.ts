@@ -10,6 +10,7 @@ import {
   notificationsOutline,
   openOutline,
 } from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { NotificationScreenPage } from './notification-screen.page';
 
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: NotificationScreenPage }];
   declarations: [NotificationScreenPage],
   imports: [
     CommonModule,
+    ComponentsModule,
     FormsModule,
     ...pageFrameElements,
     IonIcon,

@@ -1,9 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { screenOf, ScreenHarness } from '@app/testing/harnesses/controls';
 import { Navigation, Router } from '@angular/router';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/lib/messages/messages';
+import { envVariables } from '@env/environments.module';
 import type { EnrollNotification } from '@app/pages/more/more-distribution/more-distribution.records';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -49,7 +51,11 @@ describe('NotificationScreenPage dismissals', () => {
   beforeEach(() => {
     toast = new FakeToastService();
     // The module registers the screen's icons.
-    TestBed.configureTestingModule({ imports: [NotificationScreenPageModule] });
+    TestBed.configureTestingModule({
+      imports: [NotificationScreenPageModule],
+      // No text files: the list's own texts are fixed English.
+      providers: [provideTranslateService()],
+    });
     ({ http } = setUpRequestLayer(TABLE, [
       { provide: LoaderService, useValue: new FakeLoaderService() },
       { provide: ToastService, useValue: toast },
@@ -115,6 +121,38 @@ describe('NotificationScreenPage dismissals', () => {
     );
   });
 
+  describe('a list asked for again', () => {
+    beforeEach(() => handleLogin());
+    afterEach(() => handleLogout());
+
+    const byId = (id: string) => screen.root.querySelector(`[data-testid="${id}"]`);
+
+    it.each<[string, boolean]>([
+      ['with nothing held, is loading, then tells its failure', false],
+      ['with a list held, keeps that list when it fails', true],
+    ])('%s', async (_label, held) => {
+      service.setNotificationRes(held ? list() : []);
+      open('/tabs/more');
+      await screen.settle();
+      expect(byId('notification-loading') !== null).toBe(!held);
+      expect(screen.shows(empty)).toBe(false);
+      http
+        .expectOne(`${SERVICES}/notifications/restservices/enrollment`)
+        .flush({}, { status: 500, statusText: 'Server Error' });
+      await screen.settle();
+      expect(byId('notification-loading')).toBeNull();
+      expect(screen.shows(empty)).toBe(false);
+      const failure = byId('notification-failure');
+      if (held) {
+        expect(failure).toBeNull();
+        expect(cards()).toHaveLength(2);
+      } else {
+        expect(failure?.getAttribute('role')).toBe('alert');
+        expect(failure?.textContent?.trim()).toBe(Messages.technicalDifficultiesError);
+      }
+    });
+  });
+
   /** The prior-accounts card's link; the beneficiary card's comes first. */
   const priorAccounts = () =>
     screen
@@ -150,7 +188,7 @@ describe('NotificationScreenPage dismissals', () => {
       .flush({ status: 'SUCCESS', data: [] });
     await screen.settle();
     expect(screen.shows(empty)).toBe(true);
-    expect(opened).toEqual(['https://participant.vellinghurst.example/login']);
+    expect(opened).toEqual([TestBed.inject(envVariables).qjLoginUrl]);
   });
 
   it.each<[string, unknown, number, boolean]>([
@@ -171,7 +209,7 @@ describe('NotificationScreenPage dismissals', () => {
       await screen.settle();
       expect(cards()).toHaveLength(2);
       expect(toast.shown.map((t) => t.text)).toEqual([Messages.notificationDismissFailed]);
-      expect(opened).toEqual(['https://participant.vellinghurst.example/login']);
+      expect(opened).toEqual([TestBed.inject(envVariables).qjLoginUrl]);
       const asked = http.match(`${SERVICES}/notifications/restservices/enrollment`);
       expect(asked).toHaveLength(refetches ? 1 : 0);
       asked.forEach((r) => r.flush({ status: 'SUCCESS', data: list() }));

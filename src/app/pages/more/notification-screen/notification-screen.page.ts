@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   Inject,
   OnDestroy,
   OnInit,
@@ -14,6 +15,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { DeeplinkActionId } from '@app/models/side-menu/side-menu.model';
 import { Messages } from '@app/lib/messages/messages';
+import { empty, failedWith, loading, LoadState } from '@app/lib/load-state/load-state';
 import type {
   EnrollNotification,
   NextBestActionEntry,
@@ -30,6 +32,7 @@ import {
   DeeplinkFlows,
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { isUserLoggedIn } from '@app/providers/logout/logout.service';
@@ -91,6 +94,22 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
   deepLinkParams?: Record<string, string>;
   readonly updateNotificationPayload = signal<NotificationUpdateRequest | undefined>(undefined);
 
+  /**
+   * What the list shows: the open actions held, else a spinner while a list is on the way, else the
+   * failure of the last request (never "no notifications" for a list that did not come), else empty.
+   */
+  protected readonly listState = computed<LoadState<EnrollNotification[]>>(() => {
+    const shown = this.enrollNotifications();
+    if (hasOpenActions(shown)) {
+      return { kind: 'data', data: shown };
+    }
+    if (this.moreDistribution.notificationsAsked() > 0) {
+      return loading;
+    }
+    const failure = this.moreDistribution.notificationFailure();
+    return failure ? failedWith(failure.error) : empty;
+  });
+
   private received: EnrollNotification[] = [];
   private readonly subscriptions = new Subscription();
 
@@ -103,6 +122,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly toast: ToastService,
     @Inject(envVariables) private readonly env: Environment,
+    private readonly events: EventsService,
   ) {}
 
   ngOnInit(): void {
@@ -121,6 +141,14 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
       this.getNotifications();
     }
     this.notifications();
+    // Back from the beneficiary page the server may hold other actions: the list is asked again.
+    this.subscriptions.add(
+      this.events.getSubjectEvent(NOTICE_TOPICS.iabFlowExit).subscribe((flow) => {
+        if (flow === DeeplinkFlows.BeneficiariesUpdate && isUserLoggedIn()) {
+          this.getNotifications();
+        }
+      }),
+    );
   }
 
   ngOnDestroy(): void {
@@ -274,6 +302,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
     return this.updateNotificationPayload() !== undefined;
   }
 
+  /** The web site's sign-in page, through the allow-listed opener (outside the shell: the site's view). */
   private openWebSignIn(): void {
     this.iab.openExtURL(this.env.qjLoginUrl, { target: '_system', options: 'location=yes' });
   }

@@ -30,6 +30,7 @@ import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache'
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { EntryReturnWatcher } from './entry-return';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
 export function sessionMarker(): number {
@@ -95,6 +96,7 @@ export class SessionEndService {
   documentEventsAndLogout(): void {
     this.registerShellDocumentEvents();
     this.listenForSignOut();
+    this.injector.get(EntryReturnWatcher).watch();
   }
 
   setUpIdleUsers(): void {

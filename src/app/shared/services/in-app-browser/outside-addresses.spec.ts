@@ -24,6 +24,7 @@ describe('OutsideAddresses', () => {
 
   it.each([
     ['https://participant.example/help', true],
+    ['https://participant.example/wexo/login', true],
     ['https://apps.apple.com/app/1', true],
     ['tel:8005550142', true],
     ['mailto:help@example.test', true],
@@ -39,5 +40,48 @@ describe('OutsideAddresses', () => {
       opens ? [] : [['InAppBrowserService: address not opened', url]],
     );
     warn.mockRestore();
+  });
+
+  describe('outside the phone shell', () => {
+    beforeEach(() => runOnPlatforms(['ios', 'mobileweb']));
+
+    it.each([
+      ['a page of the participant site', 'https://participant.example/wexo/login'],
+      ['the fund-profile site', env.fundProfileBaseUrl + '/PublicFP/fpClient.jsp?case=QK60587'],
+    ])('shows %s in the view over the app, never in a window', (_label, url) => {
+      const windows = vi.spyOn(window, 'open').mockReturnValue(null);
+      service.openExtURL(url);
+      expect(browser.opened).toEqual([{ url, options: 'location=yes' }]);
+      expect(windows).not.toHaveBeenCalled();
+      windows.mockRestore();
+    });
+
+    it('the page’s close message closes the view; one of another origin does not', () => {
+      service.openExtURL('https://participant.example/wexo/login');
+      browser.ref.fire({
+        type: 'message',
+        origin: 'https://evil.example',
+        data: { eventType: 'CLOSE_IAB' },
+      });
+      expect(browser.ref.closed).toBe(0);
+      browser.ref.fire({
+        type: 'message',
+        origin: 'https://participant.example',
+        data: { eventType: 'CLOSE_IAB' },
+      });
+      expect(browser.ref.closed).toBe(1);
+    });
+
+    it('an address of another host still opens in a window of its own', () => {
+      const windows = vi.spyOn(window, 'open').mockReturnValue(null);
+      service.openExtURL('https://apps.apple.com/app/1');
+      expect(browser.opened).toEqual([]);
+      expect(windows).toHaveBeenCalledWith(
+        'https://apps.apple.com/app/1',
+        '_system',
+        'location=yes',
+      );
+      windows.mockRestore();
+    });
   });
 });

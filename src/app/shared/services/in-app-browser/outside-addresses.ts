@@ -9,7 +9,14 @@ export interface ExternalUrlOptions {
   options: string;
 }
 
-/** Addresses opened outside the app: https addresses of the configured hosts, `tel:` and `mailto:`. */
+const CLOSE_MESSAGES: unknown[] = ['CLOSE_IAB', 'CANCEL_IAB'];
+
+/**
+ * Addresses opened outside the app: https addresses of the configured hosts, `tel:` and `mailto:`.
+ * Pages of the record-keeper's web sites (the participant site, the fund-profile site) open in the
+ * phone's own browser inside the shell, and in the full-screen view over the app outside it, as the
+ * signed-in site pages do: a plain browser has no other browser to hand them to.
+ */
 @Injectable({ providedIn: 'root' })
 export class OutsideAddresses {
   constructor(
@@ -22,6 +29,15 @@ export class OutsideAddresses {
     url: string,
     urlOptions: ExternalUrlOptions = { target: '_system', options: 'location=yes' },
   ): boolean {
+    const sitePage = this.webSitePage(url);
+    if (sitePage) {
+      if (isNativeShell()) {
+        this.browser.openExternal(sitePage, urlOptions.target, urlOptions.options);
+      } else {
+        this.showOverApp(sitePage);
+      }
+      return false;
+    }
     if (!this.isAllowedExternal(url)) {
       console.warn('InAppBrowserService: address not opened', url);
       return false;
@@ -46,5 +62,44 @@ export class OutsideAddresses {
       return true;
     }
     return parsed.protocol === 'https:' && this.env.allowedExternalOrigins.includes(parsed.origin);
+  }
+
+  /**
+   * The whole address when `url` is a page of one of the web sites, else nothing. A local build's
+   * sites are the stand-ins on the app's own origin, so their settings may be paths.
+   */
+  private webSitePage(url: string): string | undefined {
+    const address = resolved(url);
+    if (!address || !/^https?:$/.test(address.protocol)) {
+      return undefined;
+    }
+    const sites = [
+      this.env.vhDeepLinkUrl,
+      this.env.deepLinkBaseUrl || '/',
+      this.env.fundProfileBaseUrl || '/',
+    ].map((setting) => resolved(setting)?.origin);
+    // An origin carries its scheme: an http address of an https site is no page of it.
+    return sites.includes(address.origin) ? address.href : undefined;
+  }
+
+  /** The page in the view over the app; the site's close message closes it, as on the phone. */
+  private showOverApp(address: string): void {
+    const view = this.browser.create(address, '_blank', 'location=yes');
+    view.on('message', (event) => {
+      const data = event.data as { eventType?: unknown } | null | undefined;
+      const from = resolved(event.origin ?? event.url ?? '')?.origin;
+      if (data && CLOSE_MESSAGES.includes(data.eventType) && from === new URL(address).origin) {
+        view.close();
+      }
+    });
+  }
+}
+
+function resolved(address: string): URL | undefined {
+  try {
+    return new URL(address, document.baseURI);
+  } catch {
+    // Not an address.
+    return undefined;
   }
 }

@@ -187,9 +187,8 @@ export class SitePages {
       });
       this.sideNavigation.closeSideNav();
     }
-    if (link.includes('notification')) {
-      void this.router.navigate(['/wealth/WealthAccountsPage']);
-    }
+    // A page opened from the notification centre returns to it: the centre stays under the browser
+    // and asks for its list again on the flow's end.
   }
 
   /** Script for the hand-off page: posts the access token to the session endpoint. */
