@@ -187,7 +187,7 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     await expect(app).toHaveURL(/\/login\/SignInPage/);
   });
 
-  test('the notification centre’s beneficiary link opens the site; closing returns to the centre', async ({
+  test('the notification centre’s beneficiary link opens the site; closing returns home', async ({
     app,
     gateway,
   }) => {
@@ -197,14 +197,9 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     await center.getByRole('button', { name: 'Designate beneficiary' }).click();
     await expect(site(app).getByRole('heading', { name: 'Beneficiaries' })).toBeVisible();
     expect(handOffs(gateway)).toHaveLength(1);
-    const asked = () => gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length;
-    const askedBefore = asked();
     await view(app).getByRole('button', { name: 'Close' }).click();
     await expect(view(app)).toHaveCount(0);
-    await expect(app).toHaveURL(/\/notification-screen$/);
-    await expect(center.getByRole('button', { name: 'Designate beneficiary' })).toBeVisible();
-    // What the site changed shows: the centre asks for its list again.
-    await expect.poll(asked).toBe(askedBefore + 1);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
   });
 
   test('the fund and fee notice’s OK opens the plan’s fund profile in the view, not a dead window', async ({

@@ -156,7 +156,7 @@ describe('SitePages', () => {
     expect(proceed).toHaveBeenCalledWith(SITE + '/page');
   });
 
-  it('at exit resumes idle watching, announces the flow and follows a menu link back to the plan', () => {
+  it('at exit resumes idle watching, announces the flow and follows the link', () => {
     const flows: unknown[] = [];
     events.getSubjectEvent('iab-flow-exit').subscribe((f) => flows.push(f));
     pages.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
@@ -164,9 +164,9 @@ describe('SitePages', () => {
     ref.close();
     expect(idle.watches).toBeGreaterThan(0);
     expect(flows).toEqual([DeeplinkFlows.FutureAllocation]);
-    // Only the menu's way back moves the app; a notification link leaves it on the centre.
     expect(router.navigations.map((n) => n.commands)).toEqual([
       ['/tabs/overview/Wealth401kDetailsPage'],
+      ['/wealth/WealthAccountsPage'],
     ]);
   });
 

@@ -187,8 +187,9 @@ export class SitePages {
       });
       this.sideNavigation.closeSideNav();
     }
-    // A page opened from the notification centre returns to it: the centre stays under the browser
-    // and asks for its list again on the flow's end.
+    if (link.includes('notification')) {
+      void this.router.navigate(['/wealth/WealthAccountsPage']);
+    }
   }
 
   /** Script for the hand-off page: posts the access token to the session endpoint. */
