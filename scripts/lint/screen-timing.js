@@ -10,10 +10,22 @@
  * - a timer (`setTimeout`, `setInterval`, RxJS `timer`, `interval`, `delay`) waits only for a
  *   delay the product asks for, written as a module-level `const SOME_MEANING_MS = 400` whose
  *   name says what the wait is for; a literal, a variable or a conditional delay is refused, and
- *   so is a timer handed on under another name.
+ *   so is a timer handed on under another name. A delay constant imported from another module is
+ *   looked up there, so a 0 ms constant of `lib/` is as short as a local one;
+ * - a function or a class method of `lib/` that starts a timer or a wait (a timer bag, a picker
+ *   reset) counts as that timer or wait where a screen calls it: a wait is refused, a fixed delay
+ *   inside it must be a frame or longer, and a delay it takes as an argument is checked at the call
+ *   like a timer's.
  */
 
 const { appPathOf } = require('./app-path');
+const {
+  resolveModule,
+  constantValue,
+  moduleTimers,
+  exportedEffects,
+  exportedClass,
+} = require('./module-timers');
 
 /** Calls that wait for a frame, an idle period, a render or a microtask, or step outside Angular. */
 const WAIT_CALLS = new Set([
@@ -66,15 +78,23 @@ const ANIMATION_FILES = new Set([
 ]);
 
 /**
- * Files whose named delay is shorter than a frame because the product orders a next-turn step
- * there: the sign-in form copies what a password manager filled into the other field on the next
- * turn, once the manager has filled it too, and the manual-account form moves the name field's
- * caret to its end once the focus handling (which places it where the tap was) is over. Neither
- * moment is held by any state of the view, and neither gives an event of its own.
+ * Files whose named delay is shorter than a frame because the product orders that step there.
+ * Next-turn steps, whose moment no state of the view holds and no event marks: the sign-in form
+ * copies what a password manager filled into the other field once the manager has filled it too;
+ * the manual-account form moves the name field's caret to its end once the focus handling (which
+ * places it where the tap was) is over; the number keyboard in a footer positions its field, off
+ * iOS, once what the screen does on the keyboard's open report has run; the activity and balance
+ * pages give a date picker its previous day back on the next task, once it has let go of the
+ * refused one (a `lib/` reset). Short passes: the feed runs its cards' opacity rule every 10 ms
+ * while the list settles after a swipe or an undo (a `lib/` timer bag).
  */
-const NEXT_TURN_FILES = new Set([
+const SHORT_DELAY_FILES = new Set([
   'pages/login/sign-in/sign-in-fields.ts',
   'pages/wealth/wealth-add-account/manual-account-form.ts',
+  'components/number-keyboard-dynamic/number-keyboard-dynamic.ts',
+  'pages/activity-details/activity-details.component.ts',
+  'pages/plan-details/balance-details/balance-details.page.ts',
+  'pages/feed/feed-revamp/card-fade.ts',
 ]);
 
 /** @param {string} appPath */
@@ -159,13 +179,14 @@ function calledName(callee) {
 
 /**
  * What a delay names: a module-level `const NAME = <number>` (or a sum or product of numbers and
- * such constants), or a constant imported from the module that defines it, whose value is checked
- * there. `value` is undefined when it is not known here.
+ * such constants), or a constant imported from the module that defines it, whose value is looked
+ * up there. `value` is undefined when it is not known (a module this cannot read).
  * @param {any} node
  * @param {import('eslint').Scope.Scope} scope
+ * @param {string} file the linted file
  * @returns {{ name: string, value: number | undefined } | undefined}
  */
-function namedDelay(node, scope) {
+function namedDelay(node, scope, file) {
   if (node.type !== 'Identifier') {
     return undefined;
   }
@@ -181,7 +202,12 @@ function namedDelay(node, scope) {
     return undefined;
   }
   if (def.type === 'ImportBinding') {
-    return def.node.type === 'ImportSpecifier' ? { name: node.name, value: undefined } : undefined;
+    if (def.node.type !== 'ImportSpecifier') {
+      return undefined;
+    }
+    const imported = def.node.imported.type === 'Identifier' ? def.node.imported.name : '';
+    const target = resolveModule(file, String(/** @type {any} */ (def.parent).source.value));
+    return { name: node.name, value: target ? constantValue(target, imported) : undefined };
   }
   if (def.type !== 'Variable') {
     return undefined;
@@ -195,7 +221,7 @@ function namedDelay(node, scope) {
   if (declaration.kind !== 'const' || !moduleLevel || !init) {
     return undefined;
   }
-  const value = fixedNumber(init, scope);
+  const value = fixedNumber(init, scope, file);
   return value === null ? undefined : { name: node.name, value };
 }
 
@@ -204,19 +230,20 @@ function namedDelay(node, scope) {
  * undefined when a named delay's value is not known here, null when it is anything else.
  * @param {any} node
  * @param {import('eslint').Scope.Scope} scope
+ * @param {string} file
  * @returns {number | undefined | null}
  */
-function fixedNumber(node, scope) {
+function fixedNumber(node, scope, file) {
   if (node.type === 'Literal') {
     return typeof node.value === 'number' ? node.value : null;
   }
   if (node.type === 'Identifier') {
-    const named = namedDelay(node, scope);
+    const named = namedDelay(node, scope, file);
     return named && DELAY_NAME.test(named.name) ? named.value : null;
   }
   if (node.type === 'BinaryExpression' && (node.operator === '+' || node.operator === '*')) {
-    const left = fixedNumber(node.left, scope);
-    const right = fixedNumber(node.right, scope);
+    const left = fixedNumber(node.left, scope, file);
+    const right = fixedNumber(node.right, scope, file);
     if (left === null || right === null) {
       return null;
     }
@@ -248,6 +275,10 @@ const noTimingWaits = {
         "'{{name}}' is {{value}} ms: below a frame a timer only orders the view; let state say the order.",
       badName:
         "'{{name}}' does not say what the wait is for: name the delay in upper snake case, in two words or more (e.g. `NOTE_SHOW_DELAY_MS`).",
+      wrappedWait:
+        "'{{name}}' waits with '{{wait}}' inside it: it orders the view by timing; let state say the order.",
+      wrappedShort:
+        "'{{name}}' starts a {{value}} ms timer inside it: below a frame a timer only orders the view; let state say the order.",
     },
   },
   create(context) {
@@ -258,6 +289,27 @@ const noTimingWaits = {
     const sourceCode = context.sourceCode;
     /** Local names of the RxJS timers this file imports, with what they are. */
     const rxjsNames = new Map();
+
+    const shortAllowed = SHORT_DELAY_FILES.has(appPath);
+    /** `lib/` functions and classes this file imports, by local name. */
+    const libFunctions = new Map();
+    const libClasses = new Map();
+
+    /** @param {any} delay @param {import('eslint').Scope.Scope} scope */
+    function checkDelay(delay, scope) {
+      const named = namedDelay(delay, scope, context.filename);
+      if (!named) {
+        context.report({ node: delay, messageId: 'unnamedDelay' });
+      } else if (!DELAY_NAME.test(named.name)) {
+        context.report({ node: delay, messageId: 'badName', data: { name: named.name } });
+      } else if (named.value !== undefined && named.value < SHORTEST_DELAY_MS && !shortAllowed) {
+        context.report({
+          node: delay,
+          messageId: 'shortDelay',
+          data: { name: named.name, value: String(named.value) },
+        });
+      }
+    }
 
     /**
      * @param {any} call
@@ -271,28 +323,121 @@ const noTimingWaits = {
         return;
       }
       for (const i of present) {
-        const delay = call.arguments[i];
-        const named = namedDelay(delay, scope);
-        if (!named) {
-          context.report({ node: delay, messageId: 'unnamedDelay' });
-        } else if (!DELAY_NAME.test(named.name)) {
-          context.report({ node: delay, messageId: 'badName', data: { name: named.name } });
-        } else if (
-          named.value !== undefined &&
-          named.value < SHORTEST_DELAY_MS &&
-          !NEXT_TURN_FILES.has(appPath)
-        ) {
+        checkDelay(call.arguments[i], scope);
+      }
+    }
+
+    /**
+     * A call of a `lib/` wrapper: what it waits for, checked as if the screen did it here.
+     * @param {any} call
+     * @param {string} name
+     * @param {import('./module-timers').Effect[]} effects
+     */
+    function checkWrapper(call, name, effects) {
+      for (const effect of effects) {
+        if (effect.kind === 'wait') {
           context.report({
-            node: delay,
-            messageId: 'shortDelay',
-            data: { name: named.name, value: String(named.value) },
+            node: call,
+            messageId: 'wrappedWait',
+            data: { name, wait: effect.name },
           });
+          return;
+        }
+        const fixed =
+          effect.kind === 'fixed'
+            ? effect.value
+            : effect.index < call.arguments.length
+              ? undefined
+              : (effect.fallback ?? 0);
+        if (effect.kind === 'param' && fixed === undefined) {
+          checkDelay(call.arguments[effect.index], sourceCode.getScope(call));
+        } else if (fixed !== undefined && fixed < SHORTEST_DELAY_MS && !shortAllowed) {
+          context.report({
+            node: call,
+            messageId: 'wrappedShort',
+            data: { name, value: String(fixed) },
+          });
+          return;
         }
       }
     }
 
+    /**
+     * The `lib/` class an object is made from: `this.x` of a field `x = new C()` or `x: C`, a
+     * constructor parameter `x: C`, or a constant `v = new C()`.
+     * @param {any} object
+     */
+    function libClassOf(object) {
+      /** @param {any} node */
+      const named = (node) => {
+        if (node?.type === 'NewExpression' && node.callee.type === 'Identifier') {
+          return libClasses.get(node.callee.name);
+        }
+        const type = node?.typeAnnotation?.typeAnnotation;
+        return type?.type === 'TSTypeReference' && type.typeName.type === 'Identifier'
+          ? libClasses.get(type.typeName.name)
+          : undefined;
+      };
+      if (
+        object.type === 'MemberExpression' &&
+        object.object.type === 'ThisExpression' &&
+        object.property.type === 'Identifier'
+      ) {
+        let at = object.parent;
+        while (at && at.type !== 'ClassBody') {
+          at = at.parent;
+        }
+        for (const member of at?.body ?? []) {
+          if (
+            member.type === 'PropertyDefinition' &&
+            member.key.type === 'Identifier' &&
+            member.key.name === object.property.name
+          ) {
+            return named(member.value) ?? named(member);
+          }
+          if (member.type === 'MethodDefinition' && member.kind === 'constructor') {
+            for (const p of member.value.params) {
+              const id = p.type === 'TSParameterProperty' ? p.parameter : undefined;
+              if (id?.type === 'Identifier' && id.name === object.property.name) {
+                return named(id);
+              }
+            }
+          }
+        }
+        return undefined;
+      }
+      if (object.type === 'Identifier') {
+        let scope = sourceCode.getScope(object);
+        let variable;
+        while (scope && !variable) {
+          variable = scope.set.get(object.name);
+          scope = scope.upper;
+        }
+        const def = variable?.defs[0];
+        return def?.type === 'Variable' ? named(/** @type {any} */ (def.node).init) : undefined;
+      }
+      return undefined;
+    }
+
     return {
       ImportDeclaration(node) {
+        const target = resolveModule(context.filename, String(node.source.value));
+        const fromLib = target && appPathOf(target)?.startsWith('lib/');
+        const timers = fromLib ? moduleTimers(target) : undefined;
+        for (const spec of timers ? node.specifiers : []) {
+          if (spec.type !== 'ImportSpecifier' || spec.imported.type !== 'Identifier') {
+            continue;
+          }
+          const info = /** @type {import('./module-timers').ModuleTimers} */ (timers);
+          const effects = exportedEffects(info, spec.imported.name);
+          const methods = exportedClass(info, spec.imported.name);
+          if (effects) {
+            libFunctions.set(spec.local.name, effects);
+          }
+          if (methods) {
+            libClasses.set(spec.local.name, methods);
+          }
+        }
         if (!RXJS_MODULES.has(String(node.source.value))) {
           return;
         }
@@ -317,8 +462,13 @@ const noTimingWaits = {
           return;
         }
         const { name, global } = called;
+        const callee = node.callee;
         if (isWaitName(name)) {
           context.report({ node, messageId: 'wait', data: { name } });
+        } else if (callee.type === 'Identifier' && libFunctions.has(name)) {
+          checkWrapper(node, name, libFunctions.get(name));
+        } else if (callee.type === 'MemberExpression' && libClassOf(callee.object)?.has(name)) {
+          checkWrapper(node, name, libClassOf(callee.object).get(name));
         } else if (global && BROWSER_TIMERS.has(name)) {
           checkDelays(node, [/** @type {number} */ (BROWSER_TIMERS.get(name))]);
         } else if (node.callee.type === 'Identifier' && rxjsNames.has(name)) {
@@ -384,4 +534,4 @@ const screenTiming = {
   rules: { 'screen-timing/no-timing-waits': 'error' },
 };
 
-module.exports = { screenTiming, ANIMATION_FILES, NEXT_TURN_FILES };
+module.exports = { screenTiming, ANIMATION_FILES, SHORT_DELAY_FILES };

@@ -3,7 +3,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');
 const tseslint = require('typescript-eslint');
-const { screenTiming, ANIMATION_FILES, NEXT_TURN_FILES } = require('./screen-timing');
+const { screenTiming, ANIMATION_FILES, SHORT_DELAY_FILES } = require('./screen-timing');
 
 const linter = new Linter({ configType: 'flat' });
 const config = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, screenTiming];
@@ -207,7 +207,153 @@ test('screen timing names each wait in a file with several', () => {
 test('screen timing names only files that are there', () => {
   const fs = require('node:fs');
   const path = require('node:path');
-  for (const file of [...ANIMATION_FILES, ...NEXT_TURN_FILES]) {
+  for (const file of [...ANIMATION_FILES, ...SHORT_DELAY_FILES]) {
     assert.ok(fs.existsSync(path.join(__dirname, '../../src/app', file)), file);
   }
 });
+
+// Modules a screen imports, written to a folder of their own so that the rule reads them as it
+// reads the app's.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'screen-timing-'));
+const modules = {
+  'lib/turns.ts':
+    'export const NEXT_TURN_MS = 0;\nexport const TICK_MS = 2;\nexport const TWO_TICKS_MS = TICK_MS * 2;\nexport const NOTE_SHOW_DELAY_MS = 500;',
+  'lib/delays/index.ts': "export * from './delays';",
+  'lib/delays/delays.ts': 'export const REDRAW_TICK_MS = 0;',
+  'lib/refused-pick.ts':
+    'export function restorePick(redraw: () => void): void {\n  setTimeout(redraw, 0);\n}',
+  'lib/frames.ts':
+    'export function nextPaint(run: () => void): void {\n  requestAnimationFrame(run);\n}',
+  'lib/timer-bag.ts': [
+    'export class TimerBag {',
+    '  later(ms: number, step: () => void): void { setTimeout(step, ms); }',
+    '  every(ms: number, step: () => boolean): void { const id = setInterval(() => step() && clearInterval(id), ms); }',
+    '  clear(): void {}',
+    '}',
+  ].join('\n'),
+  'lib/idle-later.ts':
+    'export function idleLater(run: () => void, fallbackMs = 0): void {\n  setTimeout(run, fallbackMs);\n}',
+  'lib/move.ts': [
+    'function settle(resolve: () => void): void { setTimeout(resolve, 0); }',
+    'export function move(): Promise<void> { return new Promise((r) => settle(r)); }',
+  ].join('\n'),
+  'lib/slides.ts': [
+    'const MOVE_MS = 300;',
+    'const SETTLED_MS = MOVE_MS + 100;',
+    'export function nextSlide(): Promise<void> { return new Promise((r) => setTimeout(r, SETTLED_MS)); }',
+  ].join('\n'),
+  'lib/sum.ts': 'export function sum(a: number, b: number): number { return a + b; }',
+  'shared/services/loader.ts':
+    'export class Loader { show(): void { setTimeout(() => undefined, 10); } }',
+};
+for (const [file, text] of Object.entries(modules)) {
+  const at = path.join(root, 'src/app', file);
+  fs.mkdirSync(path.dirname(at), { recursive: true });
+  fs.writeFileSync(at, text);
+}
+process.on('exit', () => fs.rmSync(root, { recursive: true, force: true }));
+const rootLinter = new Linter({ configType: 'flat', cwd: root });
+
+/** The rule's errors for a source at a path of the folder above. */
+function timingErrorsAt(source, file) {
+  return rootLinter
+    .verify(source, config, { filename: path.join(root, file) })
+    .filter((m) => m.ruleId === 'screen-timing/no-timing-waits' || m.fatal);
+}
+
+const SCREEN = 'src/app/pages/feed/feed-card.ts';
+const BAG = "import { TimerBag } from '@app/lib/timer-bag';\n";
+
+const refusedThroughModules = [
+  [
+    'a 0 ms constant imported from lib/',
+    "import { NEXT_TURN_MS } from '@app/lib/turns';\nsetTimeout(open, NEXT_TURN_MS);",
+  ],
+  [
+    'a short constant imported by a relative path, made of other constants',
+    "import { TWO_TICKS_MS } from '../../lib/turns';\nsetTimeout(open, TWO_TICKS_MS);",
+  ],
+  [
+    'a 0 ms constant passed on by a folder',
+    "import { REDRAW_TICK_MS } from '@app/lib/delays';\nsetInterval(draw, REDRAW_TICK_MS);",
+  ],
+  [
+    'a lib/ function with a 0 ms timer inside',
+    "import { restorePick } from '@app/lib/refused-pick';\nrestorePick(draw);",
+  ],
+  [
+    'a lib/ function that waits for a frame',
+    "import { nextPaint } from '@app/lib/frames';\nnextPaint(draw);",
+  ],
+  [
+    'a lib/ function whose timer is in a helper of its module',
+    "import { move } from '@app/lib/move';\nvoid move();",
+  ],
+  [
+    'a lib/ function whose delay defaults to 0, called without it',
+    "import { idleLater } from '@app/lib/idle-later';\nidleLater(run);",
+  ],
+  [
+    "a lib/ timer bag's method with a literal delay",
+    `${BAG}class A { private readonly timers = new TimerBag(); go() { this.timers.later(400, step); } }`,
+  ],
+  [
+    "a lib/ timer bag's method with a named delay below a frame",
+    `${BAG}const SETTLE_PASS_MS = 10;\nclass A { private readonly timers = new TimerBag(); go() { this.timers.every(SETTLE_PASS_MS, step); } }`,
+  ],
+  [
+    "a lib/ timer bag's method with a delay that does not say what it waits for",
+    `${BAG}const flashMs = 401;\nclass A { private readonly timers = new TimerBag(); go() { this.timers.later(flashMs, step); } }`,
+  ],
+  [
+    'a lib/ timer bag handed in through the constructor',
+    `${BAG}class A { constructor(private readonly timers: TimerBag) {} go() { this.timers.later(0, step); } }`,
+  ],
+  ['a lib/ timer bag held in a constant', `${BAG}const bag = new TimerBag();\nbag.later(0, step);`],
+];
+
+const allowedThroughModules = [
+  [
+    'a named delay of a frame or more imported from lib/',
+    "import { NOTE_SHOW_DELAY_MS } from '@app/lib/turns';\nsetTimeout(open, NOTE_SHOW_DELAY_MS);",
+    SCREEN,
+  ],
+  [
+    'a lib/ function whose timer waits a named delay of a frame or more',
+    "import { nextSlide } from '@app/lib/slides';\nvoid nextSlide();",
+    SCREEN,
+  ],
+  [
+    "a lib/ timer bag's method with a named delay",
+    `${BAG}const FLASH_CLEAR_DELAY_MS = 401;\nclass A { private readonly timers = new TimerBag(); go() { this.timers.later(FLASH_CLEAR_DELAY_MS, step); this.timers.clear(); } }`,
+    SCREEN,
+  ],
+  ['a lib/ function without a timer', "import { sum } from '@app/lib/sum';\nsum(1, 2);", SCREEN],
+  [
+    'a short pass of a lib/ timer bag where the product orders it',
+    `${BAG}const SETTLE_PASS_MS = 10;\nclass A { private readonly timers = new TimerBag(); go() { this.timers.every(SETTLE_PASS_MS, step); } }`,
+    'src/app/pages/feed/feed-revamp/card-fade.ts',
+  ],
+  [
+    "a service's own timer, outside lib/",
+    "import { Loader } from '@app/shared/services/loader';\nclass A { constructor(private readonly loader: Loader) {} go() { this.loader.show(); } }",
+    SCREEN,
+  ],
+];
+
+for (const [label, source] of refusedThroughModules) {
+  test(`screen timing refuses, through what it imports: ${label}`, () => {
+    const errors = timingErrorsAt(source, SCREEN);
+    assert.equal(errors.length, 1, JSON.stringify(errors));
+    assert.equal(errors[0].fatal, undefined, errors[0].message);
+  });
+}
+
+for (const [label, source, file] of allowedThroughModules) {
+  test(`screen timing allows, through what it imports: ${label}`, () => {
+    assert.deepEqual(timingErrorsAt(source, file), []);
+  });
+}

@@ -8,7 +8,10 @@
  * - `catchError` that turns the failure into a quiet stream (`of(...)`, `EMPTY`, `NEVER`) without
  *   looking at it or doing anything else first;
  * - in app code under `src/app` (specs aside, where a test may catch what it provokes), a `catch`
- *   block of `try` that is empty or holds only a comment.
+ *   block of `try` that is empty or holds only a comment, and one whose only statement is a bare
+ *   `return`: the work after the `try` is skipped and nobody hears why. A
+ *   fallback where the failure is the answer (a text that is not JSON, a value that cannot be
+ *   written) keeps its bare `return` with a comment in the block that says why, in a few words.
  * Failures that are expected and harmless go through the same helper, with that said in its text.
  */
 
@@ -22,6 +25,12 @@ const BLOCK_MESSAGE =
 
 const STREAM_MESSAGE =
   "Log why the failure is dropped before answering a quiet stream: catchError((e) => { logBackgroundFailure('what failed', e); return of(...); }), from '@app/lib/logger/background', or show the failure.";
+
+const BARE_RETURN_MESSAGE =
+  "A bare return drops the failure: say what failed (} catch (e) { logBackgroundFailure('what failed', e); return; }) or show it; a fallback where the failure is the answer says why in a comment in the block.";
+
+/** Words a comment needs to say why a failure is the answer. */
+const REASON_WORDS = 3;
 
 /** Names of handlers that do nothing. */
 const DO_NOTHING = new Set(['noop']);
@@ -82,6 +91,15 @@ function isFixedValue(node) {
     default:
       return false;
   }
+}
+
+/**
+ * `return;`: nothing answered. A function that answers `undefined` for what it cannot read says so
+ * with `return undefined`, an answer like any other.
+ * @param {Node} node
+ */
+function isBareReturn(node) {
+  return node.type === 'ReturnStatement' && !node.argument;
 }
 
 /** @param {Node} node */
@@ -168,7 +186,12 @@ const noBareCatch = {
     type: 'problem',
     docs: { description: 'Refuses failure handlers that drop a failure without logging it.' },
     schema: [],
-    messages: { bare: MESSAGE, quietStream: STREAM_MESSAGE, emptyBlock: BLOCK_MESSAGE },
+    messages: {
+      bare: MESSAGE,
+      quietStream: STREAM_MESSAGE,
+      emptyBlock: BLOCK_MESSAGE,
+      bareReturn: BARE_RETURN_MESSAGE,
+    },
   },
   create(context) {
     const appPath = appPathOf(context.filename);
@@ -184,8 +207,16 @@ const noBareCatch = {
     return {
       CatchClause(node) {
         // Comments are no statements: a block of only a comment is empty here too.
-        if (appCode && node.body.body.length === 0) {
+        const statements = node.body.body;
+        if (appCode && statements.length === 0) {
           context.report({ node, messageId: 'emptyBlock' });
+        } else if (appCode && statements.length === 1 && isBareReturn(statements[0])) {
+          const reason = context.sourceCode
+            .getCommentsInside(node.body)
+            .some((c) => c.value.trim().split(/\s+/).length >= REASON_WORDS);
+          if (!reason) {
+            context.report({ node, messageId: 'bareReturn' });
+          }
         }
       },
       CallExpression(node) {

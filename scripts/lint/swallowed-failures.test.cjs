@@ -111,6 +111,27 @@ const refusedBlocks = [
     'class A { async f() { try { await work(); } catch (e) {} } }',
     'src/app/providers/login/login.service.ts',
   ],
+  ['a bare return', 'function f() { try { open(); } catch { return; } track(); }', APP_FILE],
+  [
+    'a bare return of a named failure',
+    'function f() { try { open(); } catch (e) { return; } track(); }',
+    APP_FILE,
+  ],
+  [
+    'a bare return with a comment that gives no reason',
+    'function f() { try { open(); } catch {\n  // ignore\n  return;\n} }',
+    APP_FILE,
+  ],
+  [
+    'a bare return with its comment outside the block',
+    'function f() {\n  // The stored text may not be JSON.\n  try { read(); } catch { return; }\n}',
+    APP_FILE,
+  ],
+  [
+    'a bare return in a method of a screen part',
+    'class C { go() { try { this.handleDeeplink(); } catch { return; } this.track(); } }',
+    'src/app/pages/wealth-details/components/card.ts',
+  ],
 ];
 
 const allowedBlocks = [
@@ -130,6 +151,36 @@ const allowedBlocks = [
   ['an empty catch in a spec', 'try { work(); } catch {}', 'src/app/pages/feed/feed.page.spec.ts'],
   ['an empty catch outside the app', 'try { work(); } catch {}', 'e2e/support/pages.ts'],
   ['an empty catch in a build script', 'try { work(); } catch {}', 'scripts/bench.ts'],
+  [
+    'a parse fallback whose comment says why',
+    'function f(t: string) { try { use(JSON.parse(t)); } catch {\n  // A stored text that is not JSON shows nothing.\n  return;\n} }',
+    APP_FILE,
+  ],
+  [
+    'a parse fallback with the reason in a block comment',
+    'function f(t: string) { try { use(JSON.parse(t)); } catch {\n  /* not JSON: nothing to show */ return;\n} }',
+    APP_FILE,
+  ],
+  [
+    'a reader answering undefined for what it cannot read',
+    'function f(t: string) { try { return new URL(t).origin; } catch { return undefined; } }',
+    APP_FILE,
+  ],
+  [
+    'the failure logged before the return',
+    "function f() { try { open(); } catch (e) { logBackgroundFailure('opening', e); return; } }",
+    APP_FILE,
+  ],
+  [
+    'a fallback value returned',
+    'function f() { try { return read(); } catch { return null; } }',
+    APP_FILE,
+  ],
+  [
+    'a bare return in a spec',
+    'function f() { try { open(); } catch { return; } }',
+    'src/app/pages/feed/feed.page.spec.ts',
+  ],
 ];
 
 for (const [label, source, file] of refusedBlocks) {

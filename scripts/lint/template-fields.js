@@ -1,6 +1,7 @@
 // @ts-check
 /**
- * Every value a component's template reads is a signal, a computed, an input, or readonly.
+ * Every value a component's template reads is a signal, a computed, an input, or readonly, also
+ * through the objects and services the component holds.
  *
  * Without zone.js a view redraws only when a signal it reads changes, an input is set, a template
  * event fires or code marks it. A plain field written later (by a timer, a kit callback, a request's
@@ -8,22 +9,33 @@
  * under `src/app`, a member its template reads that is:
  * - a property that is neither `readonly`, nor decorated `@Input`/`@Output`/a query, nor initialised
  *   by a signal-making call (`signal`, `computed`, `input`, `output`, `model`, `viewChild(ren)`,
- *   `contentChild(ren)`, `linkedSignal`, `toSignal`);
+ *   `contentChild(ren)`, `linkedSignal`, `toSignal`, `x.asReadonly()`);
  * - a constructor parameter property that is not `readonly`;
- * - such a plain property read by a getter the template reads (directly or through another getter):
- *   the getter is computed from a field nobody announces, so it is as stale as the field;
+ * - such a plain property read by a getter the template reads (directly or through another getter),
+ *   by a method the template calls outside its event handlers (in an interpolation, a property
+ *   binding or a block's condition), or by a `computed` or `linkedSignal` the template reads: each
+ *   is computed from a field nobody announces, so it is as stale as the field. A method only event
+ *   handlers call reads state when it runs and is not followed;
  * - a non-readonly signal property that the class replaces after construction (`this.x = signal(…)`),
- *   which leaves the view reading the old signal.
- * - such a plain property read by a method the template calls outside its event handlers (in an
- *   interpolation, a property binding or a block's condition), directly or through the getters and
- *   methods it calls. A method only event handlers call reads state when it runs and is not followed.
+ *   which leaves the view reading the old signal;
+ * - a `readonly` array, map, set or object literal that the class changes in place
+ *   (`this.rows.push(…)`, `this.rows[i] = …`, `this.state.open = …`): the reference never changes,
+ *   so nothing tells the view;
+ * - an `@Input` field the component assigns itself: Angular marks the view when it sets an input,
+ *   not when the component does.
+ * The same holds for what a template reaches through a member: `entry.tooShort`, `svc.count`,
+ * `svc.label` (a getter) and `svc.text()` (a method) are looked up in the class of `entry` or `svc`
+ * (its declared type, its `new X()` or its constructor parameter's type), when that class is in the
+ * app, and again through that class's own readonly members. Records typed by an interface and
+ * classes from packages are not followed. Host bindings (`host: { '[class.x]': 'open' }`,
+ * `@HostBinding`) of components and directives are read like the template.
  *
  * The template is parsed with Angular's own template parser, inline or from `templateUrl`; a read is
  * a property read on the component (`x`, `this.x`, `x.y`, `[(ngModel)]="x"`). Names the template
  * declares itself (`@for` items, `#refs`, `@let`, `let-` variables) are not component reads unless
  * written `this.x`. Members of a base class in the same file or imported from a relative or `@app/`
  * path count as the component's own. Overlays whose props the kit assigns keep `@Input` fields,
- * which pass as decorated inputs.
+ * which pass as decorated inputs as long as the component does not write them.
  *
  * `node --test scripts/lint/*.test.cjs` runs it over the app (template-fields.test.cjs);
  * `node scripts/lint/template-fields.js` prints what it finds.
@@ -47,6 +59,9 @@ const SIGNAL_MAKERS = new Set([
   'toSignal',
 ]);
 
+/** Signal makers whose function argument is what the signal is computed from. */
+const DERIVED_MAKERS = new Set(['computed', 'linkedSignal']);
+
 /** Decorators whose fields Angular itself writes and marks the view for. */
 const ANGULAR_SET = new Set([
   'Input',
@@ -57,6 +72,22 @@ const ANGULAR_SET = new Set([
   'ContentChildren',
 ]);
 
+/** Methods that change an array in place. */
+const ARRAY_CHANGES = new Set([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+]);
+
+/** Methods that change a map or a set in place. */
+const COLLECTION_CHANGES = new Set(['set', 'add', 'delete', 'clear']);
+
 /** @type {Promise<any> | undefined} */
 let compilerLoad;
 function angularCompiler() {
@@ -65,22 +96,64 @@ function angularCompiler() {
 }
 
 /**
- * Names a template reads from its component.
+ * @typedef {{ name: string, call: boolean }} Segment
+ * @typedef {{ segments: Segment[], shown: boolean, handed?: boolean }} Chain
+ */
+
+/**
+ * The chain of member reads an Angular expression node makes from the component: `a.b()` is
+ * `a`, then `b` called. Undefined when it does not start at the component.
+ * @param {any} ng
+ * @param {any} node
+ * @returns {{ segments: Segment[], explicit: boolean } | undefined}
+ */
+function templateChain(ng, node) {
+  if (node instanceof ng.NonNullAssert) {
+    return templateChain(ng, node.expression);
+  }
+  if (node instanceof ng.PropertyRead || node instanceof ng.SafePropertyRead) {
+    const r = node.receiver;
+    if (r instanceof ng.ImplicitReceiver || r instanceof ng.ThisReceiver) {
+      return {
+        segments: [{ name: node.name, call: false }],
+        explicit: r instanceof ng.ThisReceiver,
+      };
+    }
+    const before = templateChain(ng, r);
+    return (
+      before && { ...before, segments: [...before.segments, { name: node.name, call: false }] }
+    );
+  }
+  if (node instanceof ng.Call || node instanceof ng.SafeCall) {
+    const before = templateChain(ng, node.receiver);
+    if (!before) {
+      return undefined;
+    }
+    const segments = before.segments.slice();
+    segments[segments.length - 1] = { ...segments[segments.length - 1], call: true };
+    return { ...before, segments };
+  }
+  if (node instanceof ng.KeyedRead || node instanceof ng.SafeKeyedRead) {
+    // An element's members are not followed: which element is not known here.
+    return templateChain(ng, node.receiver);
+  }
+  return undefined;
+}
+
+/**
+ * Chains a template reads from its component.
  * @param {any} ng the Angular compiler module
  * @param {string} template
  * @param {string} url
  */
 function templateReads(ng, template, url) {
   const parsed = ng.parseTemplate(template, url, { preserveWhitespaces: false });
-  /** @type {Set<string>} */
-  const implicit = new Set();
-  /** @type {Set<string>} */
-  const explicit = new Set();
+  /** @type {{ segments: Segment[], explicit: boolean, shown: boolean, handed: boolean }[]} */
+  const found = [];
+  /** Values bound whole to an input of a child component: the child decides how it follows them. */
+  const handed = new Set();
   /** @type {Set<string>} */
   const locals = new Set();
-  /** Methods called outside event handlers: what they answer is shown. */
-  /** @type {Set<string>} */
-  const shownCalls = new Set();
   const seen = new Set();
   let inHandler = 0;
   /** @param {any} node */
@@ -96,13 +169,14 @@ function templateReads(ng, template, url) {
       return;
     }
     if (
-      !inHandler &&
-      (node instanceof ng.Call || node instanceof ng.SafeCall) &&
-      node.receiver instanceof ng.PropertyRead &&
-      (node.receiver.receiver instanceof ng.ImplicitReceiver ||
-        node.receiver.receiver instanceof ng.ThisReceiver)
+      (node instanceof ng.TmplAstElement || node instanceof ng.TmplAstComponent) &&
+      String(node.name).includes('-')
     ) {
-      shownCalls.add(node.receiver.name);
+      for (const input of node.inputs ?? []) {
+        if (input.type === ng.BindingType.Property) {
+          handed.add(input.value?.ast ?? input.value);
+        }
+      }
     }
     if (
       node instanceof ng.ParseSourceSpan ||
@@ -118,26 +192,21 @@ function templateReads(ng, template, url) {
     ) {
       locals.add(node.name);
     }
-    if (
-      (node instanceof ng.PropertyRead || node instanceof ng.SafePropertyRead) &&
-      (node.receiver instanceof ng.ImplicitReceiver || node.receiver instanceof ng.ThisReceiver)
-    ) {
-      (node.receiver instanceof ng.ThisReceiver ? explicit : implicit).add(node.name);
+    const chain = templateChain(ng, node);
+    if (chain) {
+      found.push({ ...chain, shown: !inHandler, handed: handed.has(node) });
     }
     for (const key of Object.keys(node)) {
       walk(node[key]);
     }
   };
   walk(parsed.nodes);
-  const reads = new Set(explicit);
-  for (const name of implicit) {
-    if (!locals.has(name)) {
-      reads.add(name);
-    }
-  }
-  const shown = new Set([...shownCalls].filter((name) => !locals.has(name)));
+  /** @type {Chain[]} */
+  const chains = found
+    .filter((c) => c.explicit || !locals.has(c.segments[0].name))
+    .map(({ segments, shown, handed: whole }) => ({ segments, shown, handed: whole }));
   const errors = (parsed.errors ?? []).map((/** @type {any} */ e) => String(e.msg ?? e));
-  return { reads, shown, errors };
+  return { chains, errors };
 }
 
 /** @param {ts.Node} node */
@@ -155,92 +224,292 @@ function hasModifier(node, kind) {
   );
 }
 
-/** Whether an initialiser makes a signal: `signal(…)`, `input.required(…)`, `viewChild.required(…)`. */
-function makesSignal(/** @type {ts.Expression | undefined} */ init) {
-  if (!init) {
-    return false;
-  }
+/** @param {ts.Expression} e */
+function unwrap(e) {
   while (
-    ts.isAsExpression(init) ||
-    ts.isParenthesizedExpression(init) ||
-    ts.isSatisfiesExpression(init)
+    ts.isAsExpression(e) ||
+    ts.isParenthesizedExpression(e) ||
+    ts.isSatisfiesExpression(e) ||
+    ts.isNonNullExpression(e)
   ) {
-    init = init.expression;
+    e = e.expression;
   }
+  return e;
+}
+
+/**
+ * The signal-making call of an initialiser (`signal(…)`, `input.required(…)`, `x.asReadonly()`),
+ * with its maker's name.
+ * @param {ts.Expression | undefined} init
+ */
+function signalCall(init) {
+  if (!init) {
+    return undefined;
+  }
+  init = unwrap(init);
   if (!ts.isCallExpression(init)) {
-    return false;
+    return undefined;
   }
   let callee = init.expression;
+  if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'asReadonly') {
+    return { call: init, maker: 'asReadonly' };
+  }
   if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'required') {
     callee = callee.expression;
   }
-  return ts.isIdentifier(callee) && SIGNAL_MAKERS.has(callee.text);
+  return ts.isIdentifier(callee) && SIGNAL_MAKERS.has(callee.text)
+    ? { call: init, maker: callee.text }
+    : undefined;
 }
 
-/** Names read as `this.x` in a function body. @param {ts.Node} body */
-function thisReads(body) {
-  /** @type {Set<string>} */
-  const names = new Set();
+/**
+ * Chains of `this.a.b()` reads in a function body.
+ * @param {ts.Node} body
+ * @returns {Segment[][]}
+ */
+function thisChains(body) {
+  /** @type {Segment[][]} */
+  const chains = [];
+  /** @param {ts.Node} n @returns {Segment[] | undefined} */
+  const chainOf = (n) => {
+    if (ts.isParenthesizedExpression(n) || ts.isNonNullExpression(n)) {
+      return chainOf(n.expression);
+    }
+    if (ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.name)) {
+      if (n.expression.kind === ts.SyntaxKind.ThisKeyword) {
+        return [{ name: n.name.text, call: false }];
+      }
+      const before = chainOf(n.expression);
+      return before && [...before, { name: n.name.text, call: false }];
+    }
+    if (ts.isCallExpression(n)) {
+      const before = chainOf(n.expression);
+      return before && [...before.slice(0, -1), { ...before[before.length - 1], call: true }];
+    }
+    if (ts.isElementAccessExpression(n)) {
+      return chainOf(n.expression);
+    }
+    return undefined;
+  };
   /** @param {ts.Node} n */
   const visit = (n) => {
-    if (
-      ts.isPropertyAccessExpression(n) &&
-      n.expression.kind === ts.SyntaxKind.ThisKeyword &&
-      ts.isIdentifier(n.name)
-    ) {
-      names.add(n.name.text);
+    const chain = chainOf(n);
+    if (chain) {
+      chains.push(chain);
     }
     ts.forEachChild(n, visit);
   };
   visit(body);
-  return names;
+  return chains;
 }
 
-/** Names assigned as `this.x = …` outside the constructor. @param {ts.ClassDeclaration} cls */
-function replacedAfterConstruction(cls) {
+/**
+ * What a class does to its members after construction: members it assigns (`this.x = …`) and
+ * members it changes in place (`this.x.push(…)`, `this.x[i] = …`, `this.x.y = …`).
+ * @param {ts.ClassDeclaration} cls
+ */
+function laterWrites(cls) {
   /** @type {Set<string>} */
-  const names = new Set();
+  const assigned = new Set();
+  /** @type {Map<string, 'array' | 'collection' | 'member'>} */
+  const changed = new Map();
+  /** The member `this.x` under an access chain `this.x.y[z]`, or undefined. @param {ts.Node} n */
+  const rootMember = (n) => {
+    while (
+      ts.isPropertyAccessExpression(n) ||
+      ts.isElementAccessExpression(n) ||
+      ts.isNonNullExpression(n) ||
+      ts.isParenthesizedExpression(n)
+    ) {
+      const inner = n.expression;
+      if (
+        ts.isPropertyAccessExpression(n) &&
+        inner.kind === ts.SyntaxKind.ThisKeyword &&
+        ts.isIdentifier(n.name)
+      ) {
+        return { name: n.name.text, direct: true };
+      }
+      if (
+        ts.isPropertyAccessExpression(inner) &&
+        inner.expression.kind === ts.SyntaxKind.ThisKeyword &&
+        ts.isIdentifier(inner.name)
+      ) {
+        return { name: inner.name.text, direct: false };
+      }
+      n = inner;
+    }
+    return undefined;
+  };
+  /** @param {ts.Expression} target */
+  const written = (target) => {
+    const root = rootMember(unwrap(target));
+    if (root?.direct) {
+      assigned.add(root.name);
+    } else if (root) {
+      changed.set(root.name, 'member');
+    }
+  };
+  // Statements of the constructor and initialisers run before the first view; the functions
+  // they hand on (a subscription, a listener) run later.
+  let later = true;
   /** @param {ts.Node} n */
   const visit = (n) => {
     if (ts.isConstructorDeclaration(n) || ts.isPropertyDeclaration(n)) {
+      later = false;
+      ts.forEachChild(n, visit);
+      later = true;
+      return;
+    }
+    if (!later && (ts.isArrowFunction(n) || ts.isFunctionExpression(n))) {
+      later = true;
+      ts.forEachChild(n, visit);
+      later = false;
+      return;
+    }
+    if (!later) {
+      ts.forEachChild(n, visit);
       return;
     }
     if (
       ts.isBinaryExpression(n) &&
-      n.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
-      ts.isPropertyAccessExpression(n.left) &&
-      n.left.expression.kind === ts.SyntaxKind.ThisKeyword
+      n.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      n.operatorToken.kind <= ts.SyntaxKind.LastAssignment
     ) {
-      names.add(n.left.name.text);
+      written(n.left);
+    } else if (
+      (ts.isPrefixUnaryExpression(n) || ts.isPostfixUnaryExpression(n)) &&
+      (n.operator === ts.SyntaxKind.PlusPlusToken || n.operator === ts.SyntaxKind.MinusMinusToken)
+    ) {
+      written(n.operand);
+    } else if (ts.isDeleteExpression(n)) {
+      written(n.expression);
+    } else if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression)) {
+      const method = n.expression.name.text;
+      const on = unwrap(n.expression.expression);
+      if (
+        ts.isPropertyAccessExpression(on) &&
+        on.expression.kind === ts.SyntaxKind.ThisKeyword &&
+        ts.isIdentifier(on.name)
+      ) {
+        if (ARRAY_CHANGES.has(method)) {
+          changed.set(on.name.text, 'array');
+        } else if (COLLECTION_CHANGES.has(method) && !changed.has(on.name.text)) {
+          changed.set(on.name.text, 'collection');
+        }
+      }
+      // Object.assign(this.x, …) changes x in place.
+      const callee = n.expression;
+      if (
+        ts.isIdentifier(callee.expression) &&
+        callee.expression.text === 'Object' &&
+        method === 'assign' &&
+        n.arguments[0]
+      ) {
+        const target = unwrap(n.arguments[0]);
+        if (
+          ts.isPropertyAccessExpression(target) &&
+          target.expression.kind === ts.SyntaxKind.ThisKeyword
+        ) {
+          changed.set(target.name.text, 'member');
+        }
+      }
     }
     ts.forEachChild(n, visit);
   };
   cls.members.forEach(visit);
-  return names;
+  return { assigned, changed };
 }
 
 /**
- * @typedef {{ kind: 'plain' | 'parameter' | 'signal', owner: string, replaced: boolean }} Field
- * @typedef {{ reads: Set<string>, owner: string }} Getter
- * @typedef {{ fields: Map<string, Field>, getters: Map<string, Getter>, methods: Map<string, Getter> }} Members
+ * What kind of value a readonly property holds, as far as changes in place go.
+ * @param {ts.PropertyDeclaration} m
+ * @returns {'array' | 'collection' | 'object' | 'other'}
  */
+function holds(m) {
+  const init = m.initializer && unwrap(m.initializer);
+  if (init && ts.isArrayLiteralExpression(init)) {
+    return 'array';
+  }
+  if (init && ts.isObjectLiteralExpression(init)) {
+    return 'object';
+  }
+  if (
+    init &&
+    ts.isNewExpression(init) &&
+    ts.isIdentifier(init.expression) &&
+    ['Map', 'Set', 'WeakMap', 'WeakSet'].includes(init.expression.text)
+  ) {
+    return 'collection';
+  }
+  if (init && ts.isNewExpression(init) && ts.isIdentifier(init.expression)) {
+    return init.expression.text === 'Array' ? 'array' : 'other';
+  }
+  const type = m.type;
+  if (type && (ts.isArrayTypeNode(type) || /^(Readonly)?Array</.test(type.getText()))) {
+    return 'array';
+  }
+  if (type && /^(Map|Set)</.test(type.getText())) {
+    return 'collection';
+  }
+  if (type && (ts.isTypeLiteralNode(type) || /^(Record|Partial)</.test(type.getText()))) {
+    return 'object';
+  }
+  return init || type ? 'other' : 'object';
+}
+
+/** The class name a type or an initialiser names: `Foo`, `Foo | undefined`, `new Foo(…)`. */
+function typeNameOf(
+  /** @type {ts.TypeNode | undefined} */ type,
+  /** @type {ts.Expression | undefined} */ init,
+) {
+  if (type && ts.isUnionTypeNode(type)) {
+    const named = type.types.filter(ts.isTypeReferenceNode);
+    type = named.length === 1 ? named[0] : undefined;
+  }
+  if (type && ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName)) {
+    return type.typeName.text;
+  }
+  const e = init && unwrap(init);
+  if (e && ts.isNewExpression(e) && ts.isIdentifier(e.expression)) {
+    return e.expression.text;
+  }
+  return undefined;
+}
+
+/**
+ * @typedef {{ cls: ts.ClassDeclaration, sf: ts.SourceFile }} ClassRef
+ * @typedef {{ kind: 'plain' | 'parameter' | 'signal' | 'fixed' | 'input', owner: string,
+ *   replaced?: boolean, derivedFrom?: Segment[][], changedInPlace?: boolean, written?: boolean,
+ *   type?: string, sf: ts.SourceFile, hostBinding?: boolean }} Field
+ * @typedef {{ reads: Segment[][], owner: string, type?: string, sf: ts.SourceFile,
+ *   hostBinding?: boolean }} Getter
+ * @typedef {{ fields: Map<string, Field>, getters: Map<string, Getter>, methods: Map<string, Getter> }} Members
+ * @typedef {(from: string, specifier: string) => ts.SourceFile | undefined} Load
+ */
+
+/** @type {WeakMap<ts.ClassDeclaration, Members>} */
+const membersCache = new WeakMap();
 
 /**
  * Members of a class and of the base classes this check can find, the class's own winning.
  * @param {ts.ClassDeclaration} cls
  * @param {ts.SourceFile} sf
- * @param {(from: string, specifier: string) => ts.SourceFile | undefined} load
+ * @param {Load} load
  * @param {Set<ts.ClassDeclaration>} [visiting]
  * @returns {Members}
  */
 function classMembers(cls, sf, load, visiting = new Set()) {
+  const cached = membersCache.get(cls);
+  if (cached) {
+    return cached;
+  }
   /** @type {Members} */
   const members = { fields: new Map(), getters: new Map(), methods: new Map() };
   if (visiting.has(cls)) {
     return members;
   }
   visiting.add(cls);
-  const base = baseClass(cls, sf, load);
+  const base = findClass(cls.heritageClauses, sf, load);
   if (base) {
     const inherited = classMembers(base.cls, base.sf, load, visiting);
     inherited.fields.forEach((v, k) => members.fields.set(k, v));
@@ -248,33 +517,73 @@ function classMembers(cls, sf, load, visiting = new Set()) {
     inherited.methods.forEach((v, k) => members.methods.set(k, v));
   }
   const owner = cls.name?.text ?? '(anonymous)';
-  const replaced = replacedAfterConstruction(cls);
+  const { assigned, changed } = laterWrites(cls);
   for (const m of cls.members) {
     if (!m.name || !ts.isIdentifier(m.name) || hasModifier(m, ts.SyntaxKind.StaticKeyword)) {
       continue;
     }
     const name = m.name.text;
+    const hostBinding = decoratorNames(m).includes('HostBinding');
     if (ts.isGetAccessorDeclaration(m)) {
-      members.getters.set(name, { reads: m.body ? thisReads(m.body) : new Set(), owner });
+      members.getters.set(name, {
+        reads: m.body ? thisChains(m.body) : [],
+        owner,
+        type: typeNameOf(m.type, undefined),
+        sf,
+        hostBinding,
+      });
       members.fields.delete(name);
       continue;
     }
     if (ts.isMethodDeclaration(m)) {
-      members.methods.set(name, { reads: m.body ? thisReads(m.body) : new Set(), owner });
+      members.methods.set(name, {
+        reads: m.body ? thisChains(m.body) : [],
+        owner,
+        type: typeNameOf(m.type, undefined),
+        sf,
+      });
       continue;
     }
     if (!ts.isPropertyDeclaration(m)) {
       continue;
     }
     members.getters.delete(name);
-    const angularSets = decoratorNames(m).some((d) => ANGULAR_SET.has(d));
-    if (makesSignal(m.initializer)) {
-      const fixed = hasModifier(m, ts.SyntaxKind.ReadonlyKeyword);
-      members.fields.set(name, { kind: 'signal', owner, replaced: !fixed && replaced.has(name) });
-    } else if (angularSets || hasModifier(m, ts.SyntaxKind.ReadonlyKeyword)) {
+    const decorators = decoratorNames(m);
+    const fixed = hasModifier(m, ts.SyntaxKind.ReadonlyKeyword);
+    const made = signalCall(m.initializer);
+    const type = typeNameOf(m.type, m.initializer);
+    if (made) {
+      const fn = made.call.arguments[0];
+      const derivedFrom =
+        DERIVED_MAKERS.has(made.maker) &&
+        fn &&
+        (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn))
+          ? thisChains(fn.body)
+          : undefined;
+      members.fields.set(name, {
+        kind: 'signal',
+        owner,
+        replaced: !fixed && assigned.has(name),
+        derivedFrom,
+        sf,
+      });
+    } else if (decorators.includes('Input')) {
+      members.fields.set(name, { kind: 'input', owner, written: assigned.has(name), sf });
+    } else if (decorators.some((d) => ANGULAR_SET.has(d))) {
       members.fields.delete(name);
+    } else if (fixed) {
+      const kind = holds(m);
+      const change = changed.get(name);
+      const changedInPlace =
+        !!change &&
+        (change === 'member'
+          ? kind !== 'other'
+          : change === 'array'
+            ? kind === 'array'
+            : kind === 'collection');
+      members.fields.set(name, { kind: 'fixed', owner, changedInPlace, type, sf, hostBinding });
     } else {
-      members.fields.set(name, { kind: 'plain', owner, replaced: false });
+      members.fields.set(name, { kind: 'plain', owner, type, sf, hostBinding });
     }
   }
   const ctor = cls.members.find(ts.isConstructorDeclaration);
@@ -282,52 +591,108 @@ function classMembers(cls, sf, load, visiting = new Set()) {
     if (!ts.isIdentifier(p.name) || !ts.isParameterPropertyDeclaration(p, ctor)) {
       continue;
     }
-    if (hasModifier(p, ts.SyntaxKind.ReadonlyKeyword)) {
-      members.fields.delete(p.name.text);
-    } else {
-      members.fields.set(p.name.text, { kind: 'parameter', owner, replaced: false });
-    }
+    const type = typeNameOf(p.type, undefined);
+    members.fields.set(p.name.text, {
+      kind: hasModifier(p, ts.SyntaxKind.ReadonlyKeyword) ? 'fixed' : 'parameter',
+      owner,
+      type,
+      sf,
+    });
   }
+  visiting.delete(cls);
+  membersCache.set(cls, members);
   return members;
 }
 
 /**
- * The class a class extends, when it is declared in the same file or imported from a file this
- * check can read.
- * @param {ts.ClassDeclaration} cls
+ * A class by name as a file sees it: declared there, or imported from a file this check can read
+ * (also through that file's `export … from`).
+ * @param {string} name
  * @param {ts.SourceFile} sf
- * @param {(from: string, specifier: string) => ts.SourceFile | undefined} load
- * @returns {{ cls: ts.ClassDeclaration, sf: ts.SourceFile } | undefined}
+ * @param {Load} load
+ * @param {number} [depth]
+ * @returns {ClassRef | undefined}
  */
-function baseClass(cls, sf, load) {
-  const clause = cls.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword);
-  const expr = clause?.types[0]?.expression;
-  if (!expr || !ts.isIdentifier(expr)) {
+function classNamed(name, sf, load, depth = 0) {
+  if (depth > 3) {
     return undefined;
   }
-  const find = (/** @type {ts.SourceFile} */ file, /** @type {string} */ name) => {
-    const found = file.statements.find((s) => ts.isClassDeclaration(s) && s.name?.text === name);
-    return found && ts.isClassDeclaration(found) ? { cls: found, sf: file } : undefined;
-  };
-  const local = find(sf, expr.text);
-  if (local) {
-    return local;
+  for (const s of sf.statements) {
+    if (ts.isClassDeclaration(s) && s.name?.text === name) {
+      return { cls: s, sf };
+    }
   }
   for (const s of sf.statements) {
-    if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier)) {
+    const from =
+      (ts.isImportDeclaration(s) || ts.isExportDeclaration(s)) &&
+      s.moduleSpecifier &&
+      ts.isStringLiteral(s.moduleSpecifier)
+        ? s.moduleSpecifier.text
+        : undefined;
+    if (!from) {
       continue;
     }
-    const bindings = s.importClause?.namedBindings;
-    const spec =
-      bindings && ts.isNamedImports(bindings)
-        ? bindings.elements.find((e) => e.name.text === expr.text)
-        : undefined;
-    if (spec) {
-      const file = load(sf.fileName, s.moduleSpecifier.text);
-      return file ? find(file, (spec.propertyName ?? spec.name).text) : undefined;
+    /** @type {string | undefined} */
+    let imported;
+    if (ts.isImportDeclaration(s)) {
+      const bindings = s.importClause?.namedBindings;
+      const spec =
+        bindings && ts.isNamedImports(bindings)
+          ? bindings.elements.find((e) => e.name.text === name)
+          : undefined;
+      imported = spec && (spec.propertyName ?? spec.name).text;
+    } else if (depth > 0) {
+      // Only a file the class was imported from passes it on with `export … from`.
+      const clause = s.exportClause;
+      if (!clause) {
+        imported = name;
+      } else if (ts.isNamedExports(clause)) {
+        const spec = clause.elements.find((e) => e.name.text === name);
+        imported = spec && (spec.propertyName ?? spec.name).text;
+      }
+    }
+    if (imported) {
+      const file = load(sf.fileName, from);
+      const found = file && classNamed(imported, file, load, depth + 1);
+      if (found) {
+        return found;
+      }
     }
   }
   return undefined;
+}
+
+/**
+ * The class a class extends, when this check can find it.
+ * @param {ts.NodeArray<ts.HeritageClause> | undefined} heritage
+ * @param {ts.SourceFile} sf
+ * @param {Load} load
+ */
+function findClass(heritage, sf, load) {
+  const clause = heritage?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword);
+  const expr = clause?.types[0]?.expression;
+  return expr && ts.isIdentifier(expr) ? classNamed(expr.text, sf, load) : undefined;
+}
+
+/** The decorator call of a class by name (`Component`, `Directive`). */
+function classDecorator(/** @type {ts.ClassDeclaration} */ cls, /** @type {string} */ name) {
+  return (ts.getDecorators(cls) ?? []).find(
+    (d) =>
+      ts.isCallExpression(d.expression) &&
+      ts.isIdentifier(d.expression.expression) &&
+      d.expression.expression.text === name,
+  );
+}
+
+/** The string properties of a decorator's object argument. @param {ts.Decorator} deco */
+function decoratorObject(deco) {
+  const arg = ts.isCallExpression(deco.expression) ? deco.expression.arguments[0] : undefined;
+  return arg && ts.isObjectLiteralExpression(arg) ? arg : undefined;
+}
+
+/** @param {ts.PropertyName} name */
+function propertyName(name) {
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : undefined;
 }
 
 /** The template of a `@Component` decorator: inline text or the `templateUrl` file's. */
@@ -336,11 +701,8 @@ function componentTemplate(
   /** @type {string} */ file,
   /** @type {(file: string) => string | undefined} */ readTemplate,
 ) {
-  const arg = ts.isCallExpression(deco.expression) ? deco.expression.arguments[0] : undefined;
-  if (!arg || !ts.isObjectLiteralExpression(arg)) {
-    return undefined;
-  }
-  for (const p of arg.properties) {
+  const arg = decoratorObject(deco);
+  for (const p of arg?.properties ?? []) {
     if (!ts.isPropertyAssignment(p) || !ts.isIdentifier(p.name)) {
       continue;
     }
@@ -361,17 +723,179 @@ function componentTemplate(
 }
 
 /**
+ * The expressions of a decorator's `host` property bindings (`'[class.x]': 'expr'`), as a template
+ * that reads them; listeners and static attributes are left out.
+ * @param {ts.Decorator} deco
+ */
+function hostTemplate(deco) {
+  const host = decoratorObject(deco)?.properties.find(
+    (p) => ts.isPropertyAssignment(p) && p.name && propertyName(p.name) === 'host',
+  );
+  if (!host || !ts.isPropertyAssignment(host) || !ts.isObjectLiteralExpression(host.initializer)) {
+    return '';
+  }
+  return host.initializer.properties
+    .flatMap((p) => {
+      const key = ts.isPropertyAssignment(p) && p.name ? propertyName(p.name) : undefined;
+      return ts.isPropertyAssignment(p) &&
+        key?.startsWith('[') &&
+        (ts.isStringLiteral(p.initializer) || ts.isNoSubstitutionTemplateLiteral(p.initializer))
+        ? [`{{ ${p.initializer.text} }}`]
+        : [];
+    })
+    .join('\n');
+}
+
+/**
  * @typedef {{ file: string, className: string, field: string, problem: string }} Finding
  */
 
 /**
+ * Follows what the template reads through a class's members and reports what is not announced.
+ * @param {{ load: Load, report: (field: string, problem: string) => void, className: string }} context
+ */
+function follower({ load, report, className }) {
+  /** @type {Set<string>} */
+  const done = new Set();
+  /** @type {WeakMap<ts.ClassDeclaration, number>} */
+  const ids = new WeakMap();
+  let nextId = 0;
+  /** @param {ts.ClassDeclaration} cls */
+  const idOf = (cls) => {
+    if (!ids.has(cls)) {
+      ids.set(cls, nextId++);
+    }
+    return ids.get(cls);
+  };
+
+  /**
+   * @param {ClassRef} at the class the chain is read in
+   * @param {Segment[]} segments
+   * @param {{ prefix: string, through?: string, shown: boolean, top: boolean, handed?: boolean }} how
+   */
+  const follow = (at, segments, how) => {
+    const [first, ...rest] = segments;
+    if (!first) {
+      return;
+    }
+    const { fields, getters, methods } = classMembers(at.cls, at.sf, load);
+    const key = `${idOf(at.cls)}.${first.name}.${how.shown}.${rest.map((s) => s.name).join('.')}`;
+    if (done.has(key)) {
+      return;
+    }
+    done.add(key);
+    const label = how.prefix + first.name;
+    const read = how.through ? ` read through ${how.through}` : ' read by the template';
+    /** What is wrong, where the member is declared, and what to do. */
+    const problem = (
+      /** @type {string} */ what,
+      /** @type {string} */ by,
+      /** @type {string} */ fix,
+    ) =>
+      how.top
+        ? `${what}${read}${by === className ? '' : ` (declared in ${by})`}${fix}`
+        : `${what} of ${by}${read}${fix}`;
+    /** Whatever a getter, method or computed reads is read for display. */
+    const inside = (/** @type {Segment[][]} */ reads, /** @type {string} */ through) =>
+      reads.forEach((chain) =>
+        follow(at, chain, {
+          prefix: how.prefix,
+          through: how.through ?? through,
+          shown: true,
+          top: how.top,
+        }),
+      );
+    /** The rest of the chain, read in the class a member holds. */
+    const onward = (/** @type {string | undefined} */ type, /** @type {ts.SourceFile} */ sf) => {
+      const next = rest.length && type ? classNamed(type, sf, load) : undefined;
+      if (next) {
+        follow(next, rest, {
+          prefix: `${label}.`,
+          through: how.through,
+          shown: how.shown,
+          top: false,
+        });
+      }
+    };
+    const getter = getters.get(first.name);
+    if (getter) {
+      inside(getter.reads, `the getter ${label}`);
+      onward(getter.type, getter.sf);
+      return;
+    }
+    const method = methods.get(first.name);
+    if (method) {
+      if (how.shown && (first.call || !how.top || how.through)) {
+        inside(method.reads, `the method ${label}()`);
+        onward(method.type, method.sf);
+      }
+      return;
+    }
+    const f = fields.get(first.name);
+    if (!f) {
+      return;
+    }
+    switch (f.kind) {
+      case 'plain':
+        report(label, problem('mutable plain field', f.owner, ': make it a signal or readonly'));
+        return;
+      case 'parameter':
+        report(label, problem('constructor parameter', f.owner, ' is not readonly'));
+        return;
+      case 'input':
+        if (f.written) {
+          report(
+            label,
+            problem(
+              '@Input',
+              f.owner,
+              ' is written by the component itself: keep what it writes in a signal (a linkedSignal of a signal input) or make it a model()',
+            ),
+          );
+        }
+        return;
+      case 'signal':
+        if (f.replaced) {
+          report(
+            label,
+            problem(
+              'signal field',
+              f.owner,
+              ' is replaced after construction: make it readonly and set it',
+            ),
+          );
+        }
+        if (f.derivedFrom) {
+          inside(f.derivedFrom, `the computed ${label}`);
+        }
+        return;
+      case 'fixed':
+        // A record handed whole to a child part is its to follow (a chart told to redraw).
+        if (f.changedInPlace && !(how.handed && !rest.length && how.top && !how.through)) {
+          report(
+            label,
+            problem(
+              'readonly member',
+              f.owner,
+              ' is changed in place: hold it in a signal and set a new value',
+            ),
+          );
+        }
+        onward(f.type, f.sf);
+        return;
+    }
+  };
+  return follow;
+}
+
+/**
  * Findings for one source file.
  * @param {{ file: string, text: string, readTemplate: (file: string) => string | undefined,
- *   load?: (from: string, specifier: string) => ts.SourceFile | undefined }} source
+ *   load?: Load }} source
  * @returns {Promise<Finding[]>}
  */
 async function checkSource({ file, text, readTemplate, load = () => undefined }) {
-  if (!text.includes('@Component')) {
+  if (!text.includes('@Component') && !text.includes('@Directive')) {
     return [];
   }
   const ng = await angularCompiler();
@@ -382,63 +906,55 @@ async function checkSource({ file, text, readTemplate, load = () => undefined })
     if (!ts.isClassDeclaration(cls) || !cls.name) {
       continue;
     }
-    const deco = (ts.getDecorators(cls) ?? []).find(
-      (d) =>
-        ts.isCallExpression(d.expression) &&
-        ts.isIdentifier(d.expression.expression) &&
-        d.expression.expression.text === 'Component',
-    );
-    const template = deco && componentTemplate(deco, file, readTemplate);
-    if (!template) {
-      continue;
-    }
     const className = cls.name.text;
-    const report = (/** @type {string} */ field, /** @type {string} */ problem) =>
-      findings.push({ file, className, field, problem });
-    if (template.missing) {
-      report('templateUrl', `its template ${template.url} cannot be read`);
+    /** @type {Set<string>} */
+    const reported = new Set();
+    const report = (/** @type {string} */ field, /** @type {string} */ problem) => {
+      if (!reported.has(field)) {
+        reported.add(field);
+        findings.push({ file, className, field, problem });
+      }
+    };
+    const component = classDecorator(cls, 'Component');
+    const deco = component ?? classDecorator(cls, 'Directive');
+    if (!deco) {
       continue;
     }
-    const { reads, shown, errors } = templateReads(ng, template.text, template.url);
-    if (errors.length) {
-      report('template', `its template does not parse: ${errors[0]}`);
+    /** @type {Chain[]} */
+    const chains = [];
+    if (component) {
+      const template = componentTemplate(component, file, readTemplate);
+      if (template?.missing) {
+        report('templateUrl', `its template ${template.url} cannot be read`);
+        continue;
+      }
+      if (template) {
+        const { chains: read, errors } = templateReads(ng, template.text, template.url);
+        if (errors.length) {
+          report('template', `its template does not parse: ${errors[0]}`);
+        }
+        chains.push(...read);
+      }
     }
-    const { fields, getters, methods } = classMembers(cls, sf, load);
-    const via = (/** @type {string} */ owner) =>
-      owner === className ? '' : ` (declared in ${owner})`;
-    /** @type {Set<string>} */
-    const done = new Set();
-    // A member reached from a getter or a shown method is read for display too, so a method it
-    // calls is followed as well; a method only the handlers call is not.
-    /** @type {{ name: string, through?: string, shownHere?: boolean }[]} */
-    const queue = [...reads].map((name) => ({ name, shownHere: shown.has(name) }));
-    while (queue.length) {
-      const { name, through, shownHere } = /** @type {(typeof queue)[number]} */ (queue.shift());
-      const g = getters.get(name);
-      const m = shownHere ? methods.get(name) : undefined;
-      if (done.has(name) || (methods.has(name) && !m)) {
-        continue;
+    const host = hostTemplate(deco);
+    if (host) {
+      chains.push(...templateReads(ng, host, file).chains);
+    }
+    const { fields, getters } = classMembers(cls, sf, load);
+    // A host binding reads its member as the template does.
+    for (const [name, member] of [...fields, ...getters]) {
+      if (member.hostBinding) {
+        chains.push({ segments: [{ name, call: false }], shown: true });
       }
-      done.add(name);
-      if (g || m) {
-        const via = through ?? (g ? `the getter ${name}` : `the method ${name}()`);
-        (g ?? /** @type {Getter} */ (m)).reads.forEach((r) =>
-          queue.push({ name: r, through: via, shownHere: true }),
-        );
-        continue;
-      }
-      const f = fields.get(name);
-      const read = through ? ` read through ${through}` : ' read by the template';
-      if (f?.kind === 'plain') {
-        report(name, `mutable plain field${read}${via(f.owner)}: make it a signal or readonly`);
-      } else if (f?.kind === 'parameter') {
-        report(name, `constructor parameter${read} is not readonly${via(f.owner)}`);
-      } else if (f?.kind === 'signal' && f.replaced) {
-        report(
-          name,
-          `signal field${read} is replaced after construction${via(f.owner)}: make it readonly and set it`,
-        );
-      }
+    }
+    const follow = follower({ load, report, className });
+    for (const chain of chains) {
+      follow({ cls, sf }, chain.segments, {
+        prefix: '',
+        shown: chain.shown,
+        top: true,
+        handed: chain.handed,
+      });
     }
   }
   return findings;
@@ -490,6 +1006,7 @@ async function checkProject(root) {
   for (const file of sources(app)) {
     const found = await checkSource({
       file,
+      // The same parse as a class imported from it, so its members are looked up once.
       text: fs.readFileSync(file, 'utf8'),
       readTemplate,
       load,
@@ -510,7 +1027,10 @@ if (require.main === module) {
   checkProject(path.join(__dirname, '..', '..')).then((found) => {
     found.forEach((f) => console.log(describe(f)));
     const classes = new Set(found.map((f) => `${f.file} ${f.className}`));
-    console.log(`${found.length} template-read fields in ${classes.size} components`);
+    const through = found.filter((f) => f.field.includes('.'));
+    console.log(
+      `${found.length} template-read members in ${classes.size} classes, ${through.length} of them through held objects and services`,
+    );
     process.exitCode = found.length ? 1 : 0;
   });
 }

@@ -115,15 +115,15 @@ describe('the load plan', () => {
     const t = await start();
     const transition = TestBed.inject(PageTransition);
     t.runIdlePeriods();
-    expect(transition.builder).toBeUndefined();
+    expect(transition.builder()).toBeUndefined();
 
     t.interactive.next();
     expect(t.idle.length).toBeGreaterThan(0);
     t.runIdlePeriods();
     await Promise.allSettled(started);
-    expect(transition.builder).toBeUndefined();
+    expect(transition.builder()).toBeUndefined();
     TestBed.inject(IdlePreloadingStrategy).hurryMainRoad();
-    await vi.waitFor(() => expect(transition.builder).toBe(mdTransitionAnimation));
+    await vi.waitFor(() => expect(transition.builder()).toBe(mdTransitionAnimation));
   });
 
   it('holds the storage key and the code kept for later until the first screen is drawn', async () => {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import {
   AndroidFingerprintAvailability,
@@ -21,11 +22,14 @@ export class FakeBiometrics implements PublicSurface<BiometricAuthenticationServ
   /** What the device check reports now, when it differs from the sensor last known. */
   availability: string | undefined;
   private androidFailures = 0;
+  readonly biometricType = signal<string>(bioMetricAuthenticationTypes.none);
 
-  constructor(public biometricType: string = bioMetricAuthenticationTypes.none) {}
+  constructor(type: string = bioMetricAuthenticationTypes.none) {
+    this.biometricType.set(type);
+  }
 
   checkForBioMetricAvailability(): Observable<string> {
-    return of(this.availability ?? this.biometricType);
+    return of(this.availability ?? this.biometricType());
   }
 
   hasAuthenticationDatabaseChanged(): Observable<boolean> {
@@ -37,7 +41,7 @@ export class FakeBiometrics implements PublicSurface<BiometricAuthenticationServ
   }
 
   getBiometricType(): string {
-    return capitalise(this.biometricType);
+    return capitalise(this.biometricType());
   }
 
   getAndroidFailureCount(): number {
@@ -53,7 +57,7 @@ export class FakeBiometrics implements PublicSurface<BiometricAuthenticationServ
   }
 
   async showBiometricModal(): Promise<void> {
-    if (this.biometricType !== bioMetricAuthenticationTypes.none) {
+    if (this.biometricType() !== bioMetricAuthenticationTypes.none) {
       this.offers += 1;
     }
   }

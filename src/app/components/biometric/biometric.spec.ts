@@ -142,7 +142,7 @@ describe('BiometricComponent', () => {
     [undefined, ['warn', Messages.bioMetricUnknown('Touch ID')], true],
   ])('iOS refusal %j shows %j', async (failure, toast, moves) => {
     const t = setUp('ios', 'touch', { [StorageType.isUsingPasscode]: true });
-    t.service.biometricType = 'touch';
+    t.service.biometricType.set('touch');
     t.plugin.outcomes = [failure];
     expect(await t.attempt()).toEqual([BiometricAuthResult.error]);
     expect(t.toasts).toEqual(toast ? [toast] : []);
@@ -158,7 +158,7 @@ describe('BiometricComponent', () => {
 
   it('Android: the second failed dialog disables the key for a while', async () => {
     const t = setUp('android', 'touch', { [StorageType.isUsingPasscode]: true });
-    t.service.biometricType = 'touch';
+    t.service.biometricType.set('touch');
     t.plugin.outcomes = ['FINGERPRINT_ERROR', 'FINGERPRINT_ERROR'];
     await t.attempt();
     expect(t.service.getAndroidFailureCount()).toBe(1);

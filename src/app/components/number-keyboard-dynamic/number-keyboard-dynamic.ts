@@ -89,6 +89,8 @@ const scrollDuration = 200;
 const KEYBOARD_REPOSITION_DELAY_MS = 100;
 /** In the footer on iOS, the field is positioned this long after the open class is set. */
 const KEYBOARD_IOS_POSITION_DELAY_MS = 100;
+/** Elsewhere on the next task: after what the screen does on the open report. */
+const KEYBOARD_POSITION_NEXT_TURN_MS = 0;
 /** The positioning in the kit's content repeats until two passes agree; this bounds a view that never settles. */
 const maxPositioningPasses = 6;
 
@@ -331,11 +333,12 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
           this.isKeyboardOpen.emit(true);
         }
         on('click', this.documentClick, this);
-        // iOS is still moving its view when the class lands; elsewhere the field is placed now.
+        // iOS is still moving its view when the class lands; elsewhere the field is placed on
+        // the next task, once the screen has handled the open report.
         if (isIos()) {
           setTimeout(() => void this.positionField(), KEYBOARD_IOS_POSITION_DELAY_MS);
         } else {
-          void this.positionField();
+          setTimeout(() => void this.positionField(), KEYBOARD_POSITION_NEXT_TURN_MS);
         }
         return;
       }

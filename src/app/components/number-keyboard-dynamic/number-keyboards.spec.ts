@@ -318,6 +318,38 @@ describe('slide-up number keyboards', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(content.scrollToPoint).toHaveBeenCalledTimes(2);
     });
+
+    it('off iOS places the field on the task after the open report, once what the screen did on it has run', async () => {
+      const fixture = TestBed.createComponent(NumberKeyboardDynamicV2Component);
+      const footer = document.createElement('ion-footer');
+      const scroller = { scrollTop: 100, clientHeight: 500 } as HTMLElement;
+      const content = {
+        getScrollElement: vi.fn(async () => scroller),
+        scrollToPoint: vi.fn(async () => undefined),
+      };
+      fixture.componentRef.setInput('footerContainer', footer);
+      fixture.componentRef.setInput('scrollContainer', content);
+      fixture.detectChanges();
+      const fieldElement = document.createElement('div');
+      let top = 700;
+      fieldElement.getBoundingClientRect = () => ({ top, height: 40 }) as DOMRect;
+      const keyboard = fixture.componentInstance;
+      keyboard.setField({
+        currentValue: '',
+        getValue: () => '',
+        activate: vi.fn(),
+        deactivate: vi.fn(),
+        getElement: () => fieldElement,
+      });
+      // The screen answers the open report with a change of its own that lands on the next task.
+      keyboard.isKeyboardOpen.subscribe(() => setTimeout(() => (top = 650), 0));
+      keyboard.open();
+      vi.advanceTimersByTime(400);
+      expect(footer.classList.contains('keyboard-is-open')).toBe(true);
+      expect(content.getScrollElement).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(content.scrollToPoint).toHaveBeenCalledWith(0, 306, 200);
+    });
   });
 
   describe('one keyboard for both placements', () => {

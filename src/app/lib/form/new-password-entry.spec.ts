@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { NewPasswordEntry } from './new-password-entry';
 
@@ -17,16 +18,16 @@ describe('NewPasswordEntry', () => {
       password.setValue(typed);
       again.setValue(confirmation);
       entry.update(password, again);
-      return entry.bothFieldsFilled;
+      return entry.state().bothFieldsFilled;
     };
     expect(type('Retire#', 'Retire#')).toBe(false);
     expect(type('Retire#2099', 'Retire#209')).toBe(false);
     expect(type('Retire#2099', 'Retire#2098')).toBe(true);
     expect(type('', '')).toBe(true);
-    expect([entry.passwordFieldHasContent, entry.confirmPasswordFieldHasContent]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      entry.state().passwordFieldHasContent,
+      entry.state().confirmPasswordFieldHasContent,
+    ]).toEqual([false, false]);
   });
 
   it.each([
@@ -40,6 +41,23 @@ describe('NewPasswordEntry', () => {
     password.setValue(typed);
     entry.update(password, again);
     expect(entry.failsLengthOrClasses()).toBe(fails);
-    expect(entry.passwordFieldHasContent).toBe(typed !== '');
+    expect(entry.state().passwordFieldHasContent).toBe(typed !== '');
+  });
+
+  it('tells a view that reads it of every change, the focus of either field too', () => {
+    const entry = new NewPasswordEntry(8, 3);
+    const { password, again } = fields();
+    const shown = computed(() => {
+      const state = entry.state();
+      return [state.passwordHasFocus, state.confirmPasswordHasFocus, state.passwordIsTooShort];
+    });
+    expect(shown()).toEqual([false, false, true]);
+    entry.setFocus('password', true);
+    expect(shown()).toEqual([true, false, true]);
+    password.setValue('Retire#2099');
+    entry.update(password, again);
+    entry.setFocus('password', false);
+    entry.setFocus('confirmation', true);
+    expect(shown()).toEqual([false, true, false]);
   });
 });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { PasswordFlags, updatePasswordErrorStatus } from './validators';
 
@@ -12,27 +13,43 @@ export function passwordFailsLengthOrClasses(flags: PasswordFlags, classesToPass
   return !!flags.passwordIsTooShort || present < classesToPass;
 }
 
-/**
- * A new password typed twice, as the screens that set one check it while it is typed: the rule
- * flags, whether each field holds text or the focus, and whether both have been filled.
- */
-export class NewPasswordEntry implements PasswordFlags {
-  passwordIsTooShort = true;
-  passwordContainsNoUppercase = true;
-  passwordContainsNoLowercase = true;
-  passwordContainsNoNumbers = true;
-  passwordContainsNoSymbols = true;
-  passwordIsEmail = false;
-  passwordContainsInvalidCharacters = false;
+/** What a screen shows of a new password typed twice. */
+export interface NewPasswordState extends Required<PasswordFlags> {
   /**
    * Set once the password is long enough and the confirmation at least as long, and kept: a
    * mismatch is reported only from then on, so it does not show while the confirmation is typed.
    */
-  bothFieldsFilled = false;
-  passwordFieldHasContent = false;
-  confirmPasswordFieldHasContent = false;
-  passwordHasFocus = false;
-  confirmPasswordHasFocus = false;
+  bothFieldsFilled: boolean;
+  passwordFieldHasContent: boolean;
+  confirmPasswordFieldHasContent: boolean;
+  passwordHasFocus: boolean;
+  confirmPasswordHasFocus: boolean;
+}
+
+const untyped: NewPasswordState = {
+  passwordIsTooShort: true,
+  passwordContainsNoUppercase: true,
+  passwordContainsNoLowercase: true,
+  passwordContainsNoNumbers: true,
+  passwordContainsNoSymbols: true,
+  passwordIsEmail: false,
+  passwordContainsInvalidCharacters: false,
+  bothFieldsFilled: false,
+  passwordFieldHasContent: false,
+  confirmPasswordFieldHasContent: false,
+  passwordHasFocus: false,
+  confirmPasswordHasFocus: false,
+};
+
+/**
+ * A new password typed twice, as the screens that set one check it while it is typed: the rule
+ * flags, whether each field holds text or the focus, and whether both have been filled, in one
+ * signal the screen's view reads.
+ */
+export class NewPasswordEntry {
+  private readonly current = signal<NewPasswordState>(untyped);
+  /** The entry as it now stands; a new record at every change. */
+  readonly state = this.current.asReadonly();
 
   constructor(
     private readonly minLength: number,
@@ -46,15 +63,25 @@ export class NewPasswordEntry implements PasswordFlags {
   ): void {
     const typed = password.value ?? '';
     const again = confirmation.value ?? '';
-    this.passwordFieldHasContent = typed.length > 0;
-    this.confirmPasswordFieldHasContent = again.length > 0;
-    if (!this.bothFieldsFilled && typed.length >= this.minLength && again.length >= typed.length) {
-      this.bothFieldsFilled = true;
-    }
-    updatePasswordErrorStatus(this, password, this.minLength);
+    const flags: PasswordFlags = {};
+    updatePasswordErrorStatus(flags, password, this.minLength);
+    this.current.update((before) => ({
+      ...before,
+      ...flags,
+      passwordFieldHasContent: typed.length > 0,
+      confirmPasswordFieldHasContent: again.length > 0,
+      bothFieldsFilled:
+        before.bothFieldsFilled || (typed.length >= this.minLength && again.length >= typed.length),
+    }));
+  }
+
+  /** Which of the two fields holds the focus, as their focus events tell it. */
+  setFocus(field: 'password' | 'confirmation', hasFocus: boolean): void {
+    const key = field === 'password' ? 'passwordHasFocus' : 'confirmPasswordHasFocus';
+    this.current.update((before) => ({ ...before, [key]: hasFocus }));
   }
 
   failsLengthOrClasses(): boolean {
-    return passwordFailsLengthOrClasses(this, this.classesToPass);
+    return passwordFailsLengthOrClasses(this.current(), this.classesToPass);
   }
 }

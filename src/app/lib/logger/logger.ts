@@ -116,6 +116,7 @@ function writeValue(value: unknown): void {
     try {
       json = JSON.stringify(value, redactingReplacer(value));
     } catch {
+      // A value JSON cannot write (a cycle, a BigInt) leaves no line in the trail.
       return;
     }
     if (json !== undefined) {

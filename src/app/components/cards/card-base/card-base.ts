@@ -36,7 +36,7 @@ export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
   /** The inner swipeable card, marked `#card` in the subclass's template. */
   readonly card = viewChild<CardBaseComponent>('card');
 
-  getBgImageById: (id: string) => string;
+  readonly getBgImageById: (id: string) => string;
 
   constructor() {
     // Set here rather than by a field initialiser, which some test bundles run before imports are bound.

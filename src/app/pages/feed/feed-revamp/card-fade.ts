@@ -5,8 +5,9 @@ export const animateInVelocity = 50;
 export const animateInClass = 'animate-in';
 /** Passes of the opacity rule after a swipe or an undo, while the list settles. */
 const settlePasses = 20;
-const settlePassMs = 10;
-const flashMs = 401;
+const SETTLE_PASS_PERIOD_MS = 10;
+/** How long a fast scroll's animate-in class stays on the scroll area. */
+const ANIMATE_IN_FLASH_MS = 401;
 
 /** What the fade reads of the page: the cards, the fade band and the scroll area. */
 export interface FadeView {
@@ -63,7 +64,7 @@ export class CardFade {
   /** Runs the rule every 10 ms, twenty times, while a swipe or an undo moves the list. */
   validateCardOpacity(scrollOffset: () => number): void {
     let runs = 0;
-    this.timers.every(settlePassMs, () => {
+    this.timers.every(SETTLE_PASS_PERIOD_MS, () => {
       this.fadeInCards(scrollOffset());
       return ++runs >= settlePasses;
     });
@@ -82,6 +83,6 @@ export class CardFade {
   private flashAnimateIn(): void {
     const area = this.view.area();
     area?.classList.add(animateInClass);
-    this.timers.later(flashMs, () => area?.classList.remove(animateInClass));
+    this.timers.later(ANIMATE_IN_FLASH_MS, () => area?.classList.remove(animateInClass));
   }
 }

@@ -7,9 +7,9 @@ import { TimerBag } from '@app/lib/timer-bag';
 export const dismissInClass = 'dismiss-in';
 export const dismissOutClass = 'dismiss-out';
 /** When the example card slides in, when it slides back, and when it is still again. */
-const slideInMs = 1000;
-const slideOutMs = 4500;
-const settledMs = 5000;
+const DISMISS_SLIDE_IN_MS = 1000;
+const DISMISS_SLIDE_OUT_MS = 4500;
+const DISMISS_SETTLED_MS = 5000;
 
 /**
  * The swipe-to-dismiss example on the second card, shown until the participant has seen it once:
@@ -59,12 +59,12 @@ export class DismissExample {
     if (!this.feedTabIsSelected()) {
       return;
     }
-    this.timers.later(slideInMs, () => el.classList.add(dismissInClass));
-    this.timers.later(slideOutMs, () => {
+    this.timers.later(DISMISS_SLIDE_IN_MS, () => el.classList.add(dismissInClass));
+    this.timers.later(DISMISS_SLIDE_OUT_MS, () => {
       el.classList.remove(dismissInClass);
       el.classList.add(dismissOutClass);
     });
-    this.timers.later(settledMs, () => el.classList.remove(dismissOutClass));
+    this.timers.later(DISMISS_SETTLED_MS, () => el.classList.remove(dismissOutClass));
     void this.storage
       .setValueForKey(true, StorageType.feedSeenDismiss)
       .catch((e) => logBackgroundFailure('storing the dismiss example as seen', e));

@@ -127,13 +127,13 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
     if (this.username && password === this.username) {
       errors.push(Messages.passwordMustNotEqualUsernameError);
     }
-    if (this.entry.passwordIsEmail) {
+    if (this.entry.state().passwordIsEmail) {
       errors.push(Messages.invalidPasswordError);
     }
-    if (this.entry.passwordContainsInvalidCharacters) {
+    if (this.entry.state().passwordContainsInvalidCharacters) {
       errors.push(Messages.passwordContainsInvalidCharsError);
     }
-    if (this.entry.bothFieldsFilled && password !== this.confirmPassword) {
+    if (this.entry.state().bothFieldsFilled && password !== this.confirmPassword) {
       errors.push(Messages.passwordsDoNotMatchError);
     }
     const entryIsFaulty = errors.length > 0;
@@ -260,12 +260,12 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
 
   @Log()
   onPasswordFocus(hasFocus: boolean): void {
-    this.entry.passwordHasFocus = hasFocus;
+    this.entry.setFocus('password', hasFocus);
   }
 
   @Log()
   onConfirmPasswordFocus(hasFocus: boolean): void {
-    this.entry.confirmPasswordHasFocus = hasFocus;
+    this.entry.setFocus('confirmation', hasFocus);
   }
 
   onPaste(event: Event): void {

@@ -76,7 +76,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
   readonly passwordIsUsername = signal(false);
   readonly passwordsMatch = signal(false);
   readonly formIsInvalid = signal(true);
-  /** Set anew on every check, so the view also redraws the entry's flags read from `entry`. */
+  /** The messages under the fields, from the last check of the pair. */
   readonly errors = signal<string[]>([]);
   private account: RegistrationAccount = {};
   /** Out from NEXT or Enter until the step fails or, after a success, the page is entered again. */
@@ -184,7 +184,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
       return;
     }
     event.preventDefault();
-    if (this.entry.passwordHasFocus) {
+    if (this.entry.state().passwordHasFocus) {
       confirmationField?.focus();
       return;
     }
@@ -196,11 +196,11 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     const errors: string[] = [];
     const username = this.userAccountProvider.getRegistrationAccount().username ?? '';
     const passwordIsUsername = username !== '' && this.password === username;
-    if (this.entry.passwordContainsInvalidCharacters) {
+    if (this.entry.state().passwordContainsInvalidCharacters) {
       errors.push(passwordMessages.invalidCharacters);
     }
     const passwordsMatch = this.password === this.confirmation;
-    if (this.entry.bothFieldsFilled && !passwordsMatch) {
+    if (this.entry.state().bothFieldsFilled && !passwordsMatch) {
       errors.push(passwordMessages.mustMatch);
     }
     this.passwordIsUsername.set(passwordIsUsername);
@@ -210,19 +210,19 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
       this.isFormInvalid() ||
         errors.length > 0 ||
         passwordIsUsername ||
-        this.entry.passwordIsEmail ||
+        this.entry.state().passwordIsEmail ||
         !passwordsMatch,
     );
   }
 
   @Log()
   onPasswordFocus(hasFocus: boolean): void {
-    this.entry.passwordHasFocus = hasFocus;
+    this.entry.setFocus('password', hasFocus);
   }
 
   @Log()
   onConfirmPasswordFocus(hasFocus: boolean): void {
-    this.entry.confirmPasswordHasFocus = hasFocus;
+    this.entry.setFocus('confirmation', hasFocus);
   }
 
   onPaste(event: Event): void {

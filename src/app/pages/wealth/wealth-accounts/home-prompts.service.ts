@@ -172,6 +172,7 @@ export class HomePromptsService implements OnDestroy {
             ? (JSON.parse(stored) as typeof banner)
             : (stored as typeof banner);
       } catch {
+        // A stored banner that is not JSON shows no banner.
         return;
       }
       if (banner?.show !== true) {

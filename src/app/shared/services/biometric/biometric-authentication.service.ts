@@ -1,4 +1,4 @@
-import { Injectable, Type, Inject } from '@angular/core';
+import { Injectable, Type, Inject, signal } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
@@ -24,7 +24,8 @@ function once<T>(start: (deliver: (value: T) => void) => void): Observable<T> {
 /** What the device offers for biometric sign-in, and the one-time offer to turn it on. */
 @Injectable({ providedIn: 'root' })
 export class BiometricAuthenticationService {
-  biometricType: string = bioMetricAuthenticationTypes.none;
+  /** "face", "touch" or "none": what the last availability check found. */
+  readonly biometricType = signal<string>(bioMetricAuthenticationTypes.none);
   private androidFailureCount = 0;
 
   constructor(
@@ -38,7 +39,7 @@ export class BiometricAuthenticationService {
   checkForBioMetricAvailability(): Observable<string> {
     return once<string>((deliver) => {
       const settle = (type: string): void => {
-        this.biometricType = type;
+        this.biometricType.set(type);
         deliver(type);
       };
       switch (this.plugin.platform) {
@@ -84,7 +85,7 @@ export class BiometricAuthenticationService {
   }
 
   getBiometricType(): string {
-    return capitalise(this.biometricType);
+    return capitalise(this.biometricType());
   }
 
   getAndroidFailureCount(): number {
@@ -111,7 +112,7 @@ export class BiometricAuthenticationService {
   }
 
   async showBiometricModal(): Promise<void> {
-    if (this.biometricType === bioMetricAuthenticationTypes.none) {
+    if (this.biometricType() === bioMetricAuthenticationTypes.none) {
       return;
     }
     let component: Type<unknown>;
@@ -125,7 +126,7 @@ export class BiometricAuthenticationService {
     const modal = await this.modalController.create({
       component,
       backdropDismiss: false,
-      componentProps: { bioMetricType: this.biometricType },
+      componentProps: { bioMetricType: this.biometricType() },
     });
     await modal.present();
   }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core/components';
 
 /**
@@ -10,11 +10,13 @@ import type { AnimationBuilder } from '@ionic/core/components';
  */
 @Injectable({ providedIn: 'root' })
 export class PageTransition {
-  builder?: AnimationBuilder;
+  private readonly loaded = signal<AnimationBuilder | undefined>(undefined);
+  /** What the outlets bind: the transition once its code is in, until then nothing. */
+  readonly builder = this.loaded.asReadonly();
 
   /** Hands the outlets the transition once its code is in. */
   use(code: typeof import('./md-page-transition')): void {
-    this.builder = code.mdTransitionAnimation;
+    this.loaded.set(code.mdTransitionAnimation);
   }
 }
 

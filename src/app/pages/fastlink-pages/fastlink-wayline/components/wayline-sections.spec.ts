@@ -300,7 +300,7 @@ describe('wizard investment mix section', () => {
 
   it('once its view is ready, hands the page a fresh record of the values already in the rows', () => {
     const { section, records } = mixSection();
-    const given = section.allocations;
+    const given = section.mix();
     // An account described again brings its stored mix, which need not be its strategy's.
     given.params.inputs[0].currentValue = '35';
     given.params.inputs[1].currentValue = '55';
@@ -313,7 +313,7 @@ describe('wizard investment mix section', () => {
     expect(record.riskDefinitions).toBe(definitions);
     expect(record.params.inputs.map((r) => r.currentValue)).toEqual(['35', '55', '10']);
     expect(record.params.validations).toHaveLength(4);
-    expect(section.allocations).toBe(record);
+    expect(section.mix()).toBe(record);
     expect(section.donutChartData.slices.map((s) => s.data[0])).toEqual([35, 55, 10, 0]);
     section.ngOnDestroy();
   });

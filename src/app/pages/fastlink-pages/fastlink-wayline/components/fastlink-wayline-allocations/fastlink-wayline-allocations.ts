@@ -5,6 +5,7 @@ import {
   Input,
   OnChanges,
   OnDestroy,
+  SimpleChanges,
   ViewChild,
   signal,
 } from '@angular/core';
@@ -77,6 +78,15 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   @ViewChild(FastlinkWaylineHorizontalInputsComponent)
   rows?: FastlinkWaylineHorizontalInputsComponent;
 
+  /**
+   * The mix as the section now stands: the page's record each time the page hands one in, and the
+   * section's own record after each choice or edit, which it also hands the page.
+   */
+  readonly mix = signal<AllocationsState>({
+    params: { inputs: [], validations: [] },
+    riskDefinitions: [],
+    riskIndex: -1,
+  });
   readonly customRiskIndex = signal(-1);
   readonly stockPercent = signal(0);
   readonly bondPercent = signal(0);
@@ -100,24 +110,24 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   constructor(private readonly cdr: ChangeDetectorRef) {}
 
   get riskDefinitions(): RiskDefinition[] {
-    return this.allocations?.riskDefinitions ?? [];
+    return this.mix().riskDefinitions ?? [];
   }
 
   get strategy(): string {
-    return this.riskDefinitions[this.allocations?.riskIndex]?.description ?? '';
+    return this.riskDefinitions[this.mix().riskIndex]?.description ?? '';
   }
 
-  ngOnChanges(): void {
+  ngOnChanges(changes?: SimpleChanges): void {
+    if (!changes || changes['allocations']) {
+      this.mix.set(this.allocations);
+    }
     this.customRiskIndex.set(getRiskIndexByPreference(customPreference, this.riskDefinitions));
   }
 
   ngAfterViewInit(): void {
     // The current strategy is chosen again with the values already in the rows (an account
     // described again keeps its stored mix), so the page holds a fresh record of them.
-    this.onSelectStrategy(
-      this.allocations.riskIndex,
-      getAllocationsFromInputGroup(this.allocations.params),
-    );
+    this.onSelectStrategy(this.mix().riskIndex, getAllocationsFromInputGroup(this.mix().params));
     void this.donut?.drawn.then(() => {
       if (!this.destroyed) {
         this.postConfigureDonutChart();
@@ -148,7 +158,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
       riskDefinitions: this.riskDefinitions,
       riskIndex: index,
     };
-    this.allocations = record;
+    this.mix.set(record);
     this.handleDataDidChange?.(record);
     this.cdr.detectChanges();
     this.rows?.forceValidation();
@@ -158,7 +168,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   /** The rows' report: a differing mix turns a predefined strategy into the custom one. */
   readonly handleAllocationsDataDidChange = (group: InputGroup): void => {
     const values = group.inputs.map((r) => rowNumber(r.currentValue));
-    const current = this.allocations;
+    const current = this.mix();
     let riskIndex = current.riskIndex;
     if (
       riskIndex !== this.customRiskIndex() &&
@@ -167,8 +177,8 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     ) {
       riskIndex = this.customRiskIndex();
     }
-    this.allocations = { ...current, params: group, riskIndex };
-    this.handleDataDidChange?.(this.allocations);
+    this.mix.set({ ...current, params: group, riskIndex });
+    this.handleDataDidChange?.(this.mix());
     this.onStateChanged(group);
   };
 
@@ -183,7 +193,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     const values = [stocks, bonds, cash, 100 - (stocks + bonds + cash)];
     this.donutChartData.slices.forEach((slice, i) => (slice.data = [Math.max(0, values[i] ?? 0)]));
     this.donutChartData.title = 'Risk Profile\n' + titleCase(this.strategy);
-    const custom = this.allocations.riskIndex === this.customRiskIndex();
+    const custom = this.mix().riskIndex === this.customRiskIndex();
     this.stockPercent.set(custom ? stocks : 0);
     this.bondPercent.set(custom ? bonds : 0);
     this.cashPercent.set(custom ? cash : 0);

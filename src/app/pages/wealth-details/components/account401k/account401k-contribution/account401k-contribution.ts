@@ -10,6 +10,7 @@ import {
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { compactNumber } from '../overview-format';
 import { LoadState } from '@app/lib/load-state/load-state';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
 @Component({
@@ -63,7 +64,9 @@ export class Account401kContributionComponent {
     this.deepLinkParams = { selectedAccountID: this.account()?.planNumber };
     try {
       this.handleDeeplink(DeeplinkFlows.ContributionEdit, this.deepLinkParams);
-    } catch {
+    } catch (failure) {
+      // A deep-link key missing from the lookup file opens nothing and records no page view.
+      logBackgroundFailure('opening the contribution web page', failure);
       return;
     }
     this.pageViewAnalytics('Deeplink_ViewOrUpdateContributions Page');
