@@ -38,6 +38,7 @@ import {
   SecurityQuestionFlowBuilder,
 } from './security-question-flow-builder.service';
 import { selectorClass } from './models/security-question-selection';
+import { FlowView, flowViewOf } from './security-question-flow-view';
 
 export const formControlNameAnswer = 'answer';
 
@@ -51,19 +52,6 @@ const profileAreaTypes = new Set<number>([
   SecurityQuestionType.ElevationFlow,
   SecurityQuestionType.ProfileFlow,
 ]);
-
-/** What the screen shows of its flow object. */
-interface FlowView {
-  headerTitle: string;
-  questionLabel: string;
-  questionClass: string;
-  progressBarLength: number;
-  showProgressBars: boolean;
-  showBackButton: boolean;
-  useNativeBackButton: boolean;
-  forwardButtonText: string;
-  forwardButtonDisabled: boolean;
-}
 
 /** One screen for all six security-question flows; a flow object decides what it says and does. */
 @Component({
@@ -97,22 +85,7 @@ export class SecurityQuestionPageComponent implements OnDestroy {
   readonly flowView = computed((): FlowView | undefined => {
     this.flowChanged();
     const flow = this.securityQuestionFacade();
-    if (!flow) {
-      return undefined;
-    }
-    const question = this.currentQuestion();
-    return {
-      headerTitle: flow.headerTitle,
-      questionLabel: flow.questionLabel,
-      questionClass: flow.questionClass,
-      progressBarLength: flow.progressBarLength,
-      showProgressBars: flow.showProgressBars,
-      showBackButton: flow.showBackButton,
-      useNativeBackButton: flow.useNativeBackButton,
-      forwardButtonText: flow.getForwardButtonText(),
-      forwardButtonDisabled:
-        (!!question && question.question.trim() === '') || flow.isForwardButtonDisabled(),
-    };
+    return flow && flowViewOf(flow, this.currentQuestion());
   });
   private questionType?: number;
   private refreshSubscription?: Subscription;
