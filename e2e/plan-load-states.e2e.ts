@@ -8,6 +8,9 @@ import { shot } from './support/plan-details';
 const noResults = 'No results found. Please try again by changing your filters.';
 const failedCall = 'The double was told to fail this call.';
 const overviewOf = (app: Page) => app.locator('page-wealth401k-details');
+/** The full-screen loading overlay: a screen that shows it draws no spinner of its own under it. */
+const overlay = (app: Page) => app.locator('ion-loading');
+const errorToast = (app: Page) => app.locator('ion-toast.toast-error').getByRole('status');
 
 /** Holds every answer to the addresses `glob` matches until the returned call lets them come. */
 async function holdAnswers(app: Page, glob: string): Promise<() => void> {
@@ -22,7 +25,7 @@ async function holdAnswers(app: Page, glob: string): Promise<() => void> {
 }
 
 test.describe('plan screens draw what their answers are', () => {
-  test('the Balance tab shows its spinner while a range loads, and the failure, never "no results", when it fails', async ({
+  test('the Balance tab shows the loading overlay while a range loads, and the failure in a toast, never "no results"', async ({
     app,
     gateway,
     pageErrors,
@@ -31,7 +34,8 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/summary/**');
     await openTab(app, 'Balance');
     const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('balance-loading')).toBeVisible();
+    await expect(overlay(app)).toBeVisible();
+    await expect(page.locator('ion-spinner')).toHaveCount(0);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-loading.png');
     letCome();
@@ -41,20 +45,23 @@ test.describe('plan screens draw what their answers are', () => {
     await app.unroute('**/activity/summary/**');
     const letNextCome = await holdAnswers(app, '**/activity/summary/**');
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect(page.getByTestId('balance-loading')).toBeVisible();
+    await expect(overlay(app)).toBeVisible();
+    await expect(page.getByTestId('row-moneyIn')).toHaveCount(0);
     await expect(page.getByText(noResults)).toHaveCount(0);
     letNextCome();
     await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
 
     gateway.fail({ key: 'retrieveAccountSummary', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Quarter to date' }).click();
-    await expect(page.getByTestId('balance-failure')).toHaveText(failedCall);
+    await expect(errorToast(app)).toHaveText(failedCall);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByTestId('row-moneyIn')).toHaveCount(0);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-failed.png');
     takeResourceFailures(pageErrors);
   });
 
-  test('the Investments tab says a failed fund list instead of "no results"', async ({
+  test('the Investments tab tells a failed fund list in a toast, never as "no results"', async ({
     app,
     gateway,
     pageErrors,
@@ -63,7 +70,8 @@ test.describe('plan screens draw what their answers are', () => {
     gateway.fail({ key: 'getBalancesByAssetClass', status: 500 });
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
-    await expect(page.getByTestId('funds-failure')).toHaveText(failedCall);
+    await expect(errorToast(app)).toHaveText(failedCall);
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await expect(page.getByTestId('portfolio-total')).toHaveCount(0);
     await shot(app, 'investments-failed.png');
@@ -97,7 +105,7 @@ test.describe('plan screens draw what their answers are', () => {
     await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 
-  test("the overview's activity and rate cards say their failures", async ({
+  test("the overview's activity and rate cards' failures are told once, by the toast", async ({
     app,
     gateway,
     pageErrors,
@@ -106,12 +114,17 @@ test.describe('plan screens draw what their answers are', () => {
     gateway.fail({ key: 'getContributionRateAndAutoincrerase', status: 500, body: {} });
     await signInToPlan(app, gateway.url);
     const overview = overviewOf(app);
-    const activity = overview.getByTestId('activity-card');
-    await expect(activity.getByTestId('activity-failure')).toHaveText(failedCall);
-    await expect(activity).not.toContainText('No Results Found');
-    await expect(overview.getByTestId('contribution-failure')).toContainText(
-      'experiencing technical difficulties',
+    // The later failure's toast takes the place of the earlier one's.
+    await expect(errorToast(app)).toHaveText(
+      new RegExp(`${failedCall}|experiencing technical difficulties`),
     );
+    const activity = overview.getByTestId('activity-card');
+    await expect(activity.locator('ion-spinner')).toHaveCount(0);
+    await expect(activity).not.toContainText('No Results Found');
+    const rate = overview.getByTestId('contribution-card');
+    await expect(rate).toContainText('N/A');
+    await expect(rate.locator('ion-spinner')).toHaveCount(0);
+    await expect(overview.getByRole('alert')).toHaveCount(0);
     await shot(app, 'overview-failed.png');
     takeResourceFailures(pageErrors);
   });
@@ -146,7 +159,9 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/details/**');
     await page.getByRole('button', { name: 'Quarter to date' }).click();
     await expect(page.getByTestId('range-line')).toHaveText('October 01, 2026 - December 24, 2026');
-    await expect(page.getByTestId('activity-loading')).toBeVisible();
+    // One loading sign: the full-screen overlay, not a spinner of the list's own under it.
+    await expect(overlay(app)).toBeVisible();
+    await expect(page.locator('ion-spinner')).toHaveCount(0);
     await expect(page.getByTestId('activity-row')).toHaveCount(0);
     await shot(app, 'activity-loading.png');
     letCome();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -9,7 +9,12 @@ import {
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { compactNumber } from '../overview-format';
-import { LoadState, failureText } from '@app/lib/load-state/load-state';
+import { LoadState } from '@app/lib/load-state/load-state';
+
+/** The contribution-settings answer's record. */
+export interface RateSettings {
+  contributionSettings?: ContributionSettings;
+}
 
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
 @Component({
@@ -22,13 +27,15 @@ import { LoadState, failureText } from '@app/lib/load-state/load-state';
 export class Account401kContributionComponent {
   readonly account = input<AccountParams>();
   readonly dcOverview = input<unknown>();
-  readonly contributionsRateAndAutoIncrease = input<{
-    contributionSettings?: ContributionSettings;
-  }>();
-  readonly isContributionsRateAndAutoIncrease = input(false);
-  /** Where the rate's request is; without it the card reads the flag above alone. */
-  readonly rateState = input<LoadState<unknown>>();
-  readonly failureText = failureText;
+  /**
+   * The settings' request: a spinner while it is out, the rate once it has come. Its failure is told
+   * by the screen's toast, and the card then says "N/A", as it does without any request.
+   */
+  readonly rateState = input<LoadState<RateSettings>>();
+  protected readonly settings = computed(() => {
+    const state = this.rateState();
+    return state?.kind === 'data' ? state.data.contributionSettings : undefined;
+  });
   /** CHANGE RATE opens the app's own contribution editor, which the plan screen launches. */
   readonly changeRate = output<void>();
   readonly deepLink = 'selectAccount';
@@ -41,13 +48,13 @@ export class Account401kContributionComponent {
   ) {}
 
   get rateText(): string {
-    const rate = this.contributionsRateAndAutoIncrease()?.contributionSettings?.contributionRate;
+    const rate = this.settings()?.contributionRate;
     const value = rate === 'NULL' || rate === null || rate === undefined || rate === '' ? 0 : rate;
     return compactNumber(value).trim() + '%';
   }
 
   get autoIncrease(): boolean {
-    return !!this.contributionsRateAndAutoIncrease()?.contributionSettings?.autoIncreaseFlag;
+    return !!this.settings()?.autoIncreaseFlag;
   }
 
   navigateToContribution(type: 'CR' | 'TO'): void {
