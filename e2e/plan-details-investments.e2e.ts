@@ -111,11 +111,10 @@ test.describe('investments tab', () => {
     gateway.fail({ key: 'getBalancesByAssetClass', status: 500, times: 1 });
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
-    // Told once, in the toast; the tab draws no funds and no second report.
-    await expect(app.locator('ion-toast.toast-error').getByRole('status')).toHaveText(
+    // Said on the tab, where the funds would be, as well as in the toast.
+    await expect(page.getByTestId('funds-failure')).toHaveText(
       'The double was told to fail this call.',
     );
-    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('no-results')).toHaveCount(0);
     expect(asked(gateway, 'getBalancesByAssetClass')).toHaveLength(before + 1);
     takeResourceFailures(pageErrors);
@@ -181,7 +180,7 @@ test.describe('investments tab', () => {
     gateway.fail({ key: 'getBalancesByAssetClass', delayMs: 5000, times: 2 });
     await openPlan(app, 'ROLLOVER IRA');
     await openTab(app, 'Investments');
-    await expect(app.locator('ion-loading')).toBeVisible();
+    await expect(page.getByTestId('funds-loading')).toBeVisible();
     await expect(page).not.toContainText('Large Cap Index');
     await expect(page.getByTestId('investments-note')).toHaveCount(0);
     await expect(page.getByTestId('group-Bonds')).toContainText('Stable Value', {

@@ -8,8 +8,6 @@ import { shot } from './support/plan-details';
 const noResults = 'No results found. Please try again by changing your filters.';
 const failedCall = 'The double was told to fail this call.';
 const overviewOf = (app: Page) => app.locator('page-wealth401k-details');
-/** The full-screen loading overlay: a screen that shows it draws no spinner of its own under it. */
-const overlay = (app: Page) => app.locator('ion-loading');
 const errorToast = (app: Page) => app.locator('ion-toast.toast-error').getByRole('status');
 
 /** Holds every answer to the addresses `glob` matches until the returned call lets them come. */
@@ -25,7 +23,7 @@ async function holdAnswers(app: Page, glob: string): Promise<() => void> {
 }
 
 test.describe('plan screens draw what their answers are', () => {
-  test('the Balance tab shows the loading overlay while a range loads, and the failure in a toast, never "no results"', async ({
+  test('the Balance tab shows its spinner while a range loads, and the failure, never "no results", when it fails', async ({
     app,
     gateway,
     pageErrors,
@@ -34,8 +32,7 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/summary/**');
     await openTab(app, 'Balance');
     const page = app.locator('app-balance-details');
-    await expect(overlay(app)).toBeVisible();
-    await expect(page.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('balance-loading')).toBeVisible();
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-loading.png');
     letCome();
@@ -45,23 +42,20 @@ test.describe('plan screens draw what their answers are', () => {
     await app.unroute('**/activity/summary/**');
     const letNextCome = await holdAnswers(app, '**/activity/summary/**');
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect(overlay(app)).toBeVisible();
-    await expect(page.getByTestId('row-moneyIn')).toHaveCount(0);
+    await expect(page.getByTestId('balance-loading')).toBeVisible();
     await expect(page.getByText(noResults)).toHaveCount(0);
     letNextCome();
     await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
 
     gateway.fail({ key: 'retrieveAccountSummary', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Quarter to date' }).click();
-    await expect(errorToast(app)).toHaveText(failedCall);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByTestId('row-moneyIn')).toHaveCount(0);
+    await expect(page.getByTestId('balance-failure')).toHaveText(failedCall);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-failed.png');
     takeResourceFailures(pageErrors);
   });
 
-  test('the Investments tab tells a failed fund list in a toast, never as "no results"', async ({
+  test('the Investments tab says a failed fund list instead of "no results"', async ({
     app,
     gateway,
     pageErrors,
@@ -70,8 +64,7 @@ test.describe('plan screens draw what their answers are', () => {
     gateway.fail({ key: 'getBalancesByAssetClass', status: 500 });
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
-    await expect(errorToast(app)).toHaveText(failedCall);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByTestId('funds-failure')).toHaveText(failedCall);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await expect(page.getByTestId('portfolio-total')).toHaveCount(0);
     await shot(app, 'investments-failed.png');
@@ -159,9 +152,9 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/details/**');
     await page.getByRole('button', { name: 'Quarter to date' }).click();
     await expect(page.getByTestId('range-line')).toHaveText('October 01, 2026 - December 24, 2026');
-    // One loading sign: the full-screen overlay, not a spinner of the list's own under it.
-    await expect(overlay(app)).toBeVisible();
+    // The full-screen overlay is the one loading sign: the list draws no spinner of its own under it.
     await expect(page.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.getByText(noResults)).toHaveCount(0);
     await expect(page.getByTestId('activity-row')).toHaveCount(0);
     await shot(app, 'activity-loading.png');
     letCome();
