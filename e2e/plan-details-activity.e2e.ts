@@ -116,9 +116,12 @@ test.describe('balance by source and activity', () => {
     await expect(page.getByTestId('activity-row').first()).toBeVisible();
     gateway.fail({ key: 'retrieveActivityDetails', status: 503, times: 1 });
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect(page.getByTestId('activity-failure')).toHaveText(
+    // Told once, in the toast; the list says nothing of it, nor "no results".
+    await expect(app.locator('ion-toast.toast-error').getByRole('status')).toHaveText(
       'The double was told to fail this call.',
     );
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText(/No results found/)).toHaveCount(0);
     // No rows of the earlier range stand under the new one.
     await expect(page.getByTestId('activity-row')).toHaveCount(0);
     takeResourceFailures(pageErrors);

@@ -8,6 +8,7 @@ import { shot } from './support/plan-details';
 const noResults = 'No results found. Please try again by changing your filters.';
 const failedCall = 'The double was told to fail this call.';
 const overviewOf = (app: Page) => app.locator('page-wealth401k-details');
+const errorToast = (app: Page) => app.locator('ion-toast.toast-error').getByRole('status');
 
 /** Holds every answer to the addresses `glob` matches until the returned call lets them come. */
 async function holdAnswers(app: Page, glob: string): Promise<() => void> {
@@ -97,7 +98,7 @@ test.describe('plan screens draw what their answers are', () => {
     await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 
-  test("the overview's activity card says its failure, the rate card reads N/A beside the toast", async ({
+  test("the overview's activity and rate cards' failures are told once, by the toast", async ({
     app,
     gateway,
     pageErrors,
@@ -106,12 +107,17 @@ test.describe('plan screens draw what their answers are', () => {
     gateway.fail({ key: 'getContributionRateAndAutoincrerase', status: 500, body: {} });
     await signInToPlan(app, gateway.url);
     const overview = overviewOf(app);
+    // The later failure's toast takes the place of the earlier one's.
+    await expect(errorToast(app)).toHaveText(
+      new RegExp(`${failedCall}|experiencing technical difficulties`),
+    );
     const activity = overview.getByTestId('activity-card');
-    await expect(activity.getByTestId('activity-failure')).toHaveText(failedCall);
+    await expect(activity.locator('ion-spinner')).toHaveCount(0);
     await expect(activity).not.toContainText('No Results Found');
-    // The rate card reads N/A; the error toast tells its failure.
-    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
-    await expect(overview.getByTestId('contribution-card')).toContainText('N/A');
+    const rate = overview.getByTestId('contribution-card');
+    await expect(rate).toContainText('N/A');
+    await expect(rate.locator('ion-spinner')).toHaveCount(0);
+    await expect(overview.getByRole('alert')).toHaveCount(0);
     await shot(app, 'overview-failed.png');
     takeResourceFailures(pageErrors);
   });
@@ -146,7 +152,9 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/details/**');
     await page.getByRole('button', { name: 'Quarter to date' }).click();
     await expect(page.getByTestId('range-line')).toHaveText('October 01, 2026 - December 24, 2026');
-    await expect(page.getByTestId('activity-loading')).toBeVisible();
+    // The full-screen overlay is the one loading sign: the list draws no spinner of its own under it.
+    await expect(page.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.getByText(noResults)).toHaveCount(0);
     await expect(page.getByTestId('activity-row')).toHaveCount(0);
     await shot(app, 'activity-loading.png');
     letCome();

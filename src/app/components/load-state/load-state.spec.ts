@@ -15,10 +15,12 @@ import en from '../../../assets/i18n/en.json';
       loadingId="rows-loading"
       failureId="rows-failure"
       [emptyText]="emptyText()"
+      [showsLoading]="showsLoading()"
+      [showsFailure]="showsFailure()"
     >
-      <ng-template>
+      <ng-template let-rows>
         <ul data-testid="rows">
-          @for (row of rowsDrawn(); track row) {
+          @for (row of rowsDrawn(rows); track row) {
             <li>{{ row }}</li>
           }
         </ul>
@@ -29,12 +31,13 @@ import en from '../../../assets/i18n/en.json';
 class HostComponent {
   readonly state = signal<LoadState<string[]>>(loading);
   readonly emptyText = signal<string | undefined>('Nothing here');
-  /** The rows as the data template reads them; counts how often it is evaluated. */
+  readonly showsLoading = signal(true);
+  readonly showsFailure = signal(true);
+  /** The rows the data template is handed; counts how often it is evaluated. */
   reads = 0;
-  rowsDrawn(): string[] {
-    const state = this.state();
+  rowsDrawn(rows: string[]): string[] {
     this.reads += 1;
-    return state.kind === 'data' ? state.data : [];
+    return rows;
   }
 }
 
@@ -93,6 +96,28 @@ describe('LoadStateComponent', () => {
     TestBed.resetTestingModule();
     const emptyText = draw(empty).part('no-results')!;
     expect(emptyText.getAttribute('role')).toBeNull();
+  });
+
+  it('draws nothing for a loading or failed answer whose sign and report the screen gives elsewhere', () => {
+    const cases: LoadState<string[]>[] = [loading, { kind: 'failed', message: 'Down' }];
+    for (const state of cases) {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+      const fixture = TestBed.createComponent(HostComponent);
+      fixture.componentInstance.showsLoading.set(false);
+      fixture.componentInstance.showsFailure.set(false);
+      fixture.componentInstance.state.set(state);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('cmp-load-state').textContent.trim()).toBe('');
+    }
+  });
+
+  it('hands the rows the answer it holds, and the next answer when it comes', () => {
+    const { fixture, host, part } = draw({ kind: 'data', data: ['one'] });
+    expect(part('rows')!.textContent).toContain('one');
+    host.state.set({ kind: 'data', data: ['two', 'three'] });
+    fixture.detectChanges();
+    expect(part('rows')!.textContent!.replace(/\s+/g, '')).toBe('twothree');
   });
 
   it('makes the rows only once there is an answer, and drops them when a new request goes out', () => {

@@ -11,7 +11,8 @@ import { LoadState, failureText } from '@app/lib/load-state/load-state';
 /**
  * One request's state as a screen part draws it: a spinner while the answer is on the way, the
  * failure's text as an alert, the empty text, or the part's own rows (an `<ng-template>` placed
- * inside) once there is an answer to draw. The rows are a template so they are only made then.
+ * inside) once there is an answer to draw. The rows are a template so they are only made then, and
+ * they are handed the answer (`<ng-template let-data>`): the part keeps it nowhere else.
  * Classes and test ids are the placing screen's, so its look and its tests stay its own.
  */
 @Component({
@@ -25,8 +26,15 @@ export class LoadStateComponent {
   readonly state = input.required<LoadState<unknown>>();
   /** The text of an empty answer, already translated; the lists' "no results found" unless given. */
   readonly emptyText = input<string>();
-  readonly loadingId = input.required<string>();
-  readonly failureId = input.required<string>();
+  readonly loadingId = input<string>();
+  readonly failureId = input<string>();
+  /**
+   * False where the screen's full-screen loading overlay is the request's one loading sign, and
+   * nothing of the part is drawn meanwhile.
+   */
+  readonly showsLoading = input(true);
+  /** False where the screen reports the failure once, elsewhere (a toast): nothing is drawn here. */
+  readonly showsFailure = input(true);
   readonly emptyId = input('no-results');
   /** The class of the spinner's row. */
   readonly loadingClass = input('load-state');
@@ -36,4 +44,9 @@ export class LoadStateComponent {
   protected readonly rows = contentChild(TemplateRef);
   protected readonly kind = computed(() => this.state().kind);
   protected readonly failure = computed(() => failureText(this.state()));
+  /** The answer as the rows' template receives it: `$implicit`, so `let-data` names it. */
+  protected readonly context = computed(() => {
+    const state = this.state();
+    return { $implicit: state.kind === 'data' ? state.data : undefined };
+  });
 }

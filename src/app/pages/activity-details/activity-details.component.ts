@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   OnDestroy,
   OnInit,
   signal,
@@ -33,6 +34,12 @@ import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.se
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
+
+/** The list as drawn: the day groups of the "All" view, or the rows of one chosen type. */
+interface ActivityList {
+  readonly groups: { day: string; rows: ActivityRow[] }[];
+  readonly rows: ActivityRow[];
+}
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
 import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
@@ -69,14 +76,30 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   set effectiveEndDate(value: string) {
     this.effectiveEndDateState.set(value);
   }
-  readonly activitySummaryData = signal<ActivityDetails | undefined>(undefined);
   readonly activityTypeOption = signal<string[]>([ALL_TYPES]);
   readonly copyActivityTypeOption = signal<string[]>([ALL_TYPES]);
   readonly selectedActivityType = signal(ALL_TYPES);
-  /** What the list draws: the range's answer on the way, failed, empty or its rows. */
+  /** The range's answer: on the way, failed, empty or the reply. The page holds it only here. */
   readonly replyState = signal<LoadState<ActivityDetails>>(loading);
-  readonly activitySummaryGroupArray = signal<{ day: string; rows: ActivityRow[] }[]>([]);
-  readonly filterActivityTypeData = signal<ActivityRow[]>([]);
+  /**
+   * What the list draws of the reply for the chosen type: the day groups for "All", else that
+   * type's rows. Its loading sign is the full-screen overlay and its failure the toast, so the list
+   * itself shows neither.
+   */
+  readonly listState = computed<LoadState<ActivityList>>(() => {
+    const reply = this.replyState();
+    if (reply.kind !== 'data') {
+      return reply;
+    }
+    const type = this.selectedActivityType();
+    return {
+      kind: 'data',
+      data:
+        type === ALL_TYPES
+          ? { groups: groupByDay(reply.data), rows: [] }
+          : { groups: [], rows: filterByType(reply.data, type) },
+    };
+  });
   readonly isActivityTypePickerOpen = signal(false);
   readonly isStartDatePickerOpen = signal(false);
   readonly isEndDatePickerOpen = signal(false);
@@ -140,9 +163,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
     }
     const seq = ++this.requestSeq;
     // The rows of the previous range never stand under the new range's title while it loads.
-    this.activitySummaryData.set(undefined);
-    this.activitySummaryGroupArray.set([]);
-    this.filterActivityTypeData.set([]);
     this.replyState.set(loading);
     this.loader.show();
     this.activity
@@ -158,24 +178,18 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
           if (seq !== this.requestSeq) {
             return;
           }
-          this.activitySummaryData.set(reply && typeof reply === 'object' ? reply : {});
-          this.replyState.set(
-            answered(this.activitySummaryData() ?? {}, (r) => Object.keys(r).length === 0),
-          );
-          const options = typeOptions(this.activitySummaryData());
+          const record: ActivityDetails = reply && typeof reply === 'object' ? reply : {};
+          const options = typeOptions(record);
           this.activityTypeOption.set(options.map((o) => o.value));
           this.copyActivityTypeOption.set(options.map((o) => o.shown));
-          this.buildList();
+          this.replyState.set(answered(record, (r) => Object.keys(r).length === 0));
         },
         error: (err: unknown) => {
           this.loader.dismiss();
           if (seq !== this.requestSeq) {
             return;
           }
-          // No rows of the previous range stand under the new one.
-          this.activitySummaryData.set(undefined);
-          this.activitySummaryGroupArray.set([]);
-          this.filterActivityTypeData.set([]);
+          // No rows of the previous range stand under the new one; the toast is the one report.
           this.replyState.set(failedWith(err));
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         },
@@ -190,8 +204,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
     if (start) {
       this.effectiveStartDate = start;
       this.getActivitySummary();
-    } else {
-      this.buildList();
     }
   }
 
@@ -236,7 +248,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
         label: analyticsEventLabel.viewByPercentDollarToggle,
       },
     });
-    this.buildList();
   }
 
   detailItemClicked(row: ActivityRow): void {
@@ -253,18 +264,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
 
   closeAlert(): void {
     this.dateAlert()?.close();
-  }
-
-  private buildList(): void {
-    if (this.selectedActivityType() === ALL_TYPES) {
-      this.activitySummaryGroupArray.set(groupByDay(this.activitySummaryData()));
-      this.filterActivityTypeData.set([]);
-    } else {
-      this.filterActivityTypeData.set(
-        filterByType(this.activitySummaryData(), this.selectedActivityType()),
-      );
-      this.activitySummaryGroupArray.set([]);
-    }
   }
 
   private refusePick(key: 'from' | 'to'): void {

@@ -17,6 +17,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { EnrollmentRecord, Entitlements } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { titleCase } from '../shared/intake-rules';
+import { LoadState, failedWith, loading } from '@app/lib/load-state/load-state';
 
 interface HandedPlan {
   planInformation?: { partEnrollmentId?: string; number?: string; lineOfBusiness?: string };
@@ -32,12 +33,13 @@ interface HandedPlan {
 })
 export class WelcomeScreenComponent implements OnInit, OnDestroy {
   protected readonly firstName = signal('');
-  protected readonly enrollmentApiFailed = signal(false);
+  /**
+   * The enrollment record: on the way (Start waits for it), failed (the failure box says so and
+   * Start stays off), or the record handed to the enrollment service.
+   */
+  protected readonly record = signal<LoadState<EnrollmentRecord>>(loading);
   protected readonly closeErrorMessage = signal(false);
-  /** True until the record has been handed over; Start waits for it. */
-  protected readonly loading = signal(true);
   private entitlementResponse: Entitlements | undefined;
-  private recordLoaded = false;
   private readonly destroyed = new Subject<void>();
 
   constructor(
@@ -59,8 +61,7 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
     const plan = (this.planRoad.portfolioAccount() as HandedPlan | undefined)?.planInformation;
     if (!plan?.partEnrollmentId) {
       // Opened without a plan from the home screen: nothing can be loaded.
-      this.loading.set(false);
-      this.enrollmentApiFailed.set(true);
+      this.record.set(failedWith(undefined));
       return;
     }
     this.loadEntitlementAPI(plan.partEnrollmentId);
@@ -83,7 +84,7 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (data) => {
           this.entitlementResponse = data as Entitlements;
-          if (this.recordLoaded) {
+          if (this.record().kind === 'data') {
             this.enrollment.updateEnrollmentInformation(undefined, {
               entitlements: structuredClone(this.entitlementResponse),
             });
@@ -112,10 +113,9 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           this.loader.dismiss();
-          this.loading.set(false);
           if (reply?.status !== 'SUCCESS' || !reply.data || typeof reply.data !== 'object') {
             // An answer that is no enrollment record cannot start the flow.
-            this.enrollmentApiFailed.set(true);
+            this.record.set(failedWith(reply));
             return;
           }
           const data = reply.data;
@@ -125,19 +125,17 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
           };
           this.enrollment.addPersonalInformation(record);
           this.enrollment.setEnroll(data);
-          this.recordLoaded = true;
-          this.enrollmentApiFailed.set(false);
+          this.record.set({ kind: 'data', data: record });
         },
-        error: () => {
+        error: (err: unknown) => {
           this.loader.dismiss();
-          this.loading.set(false);
-          this.enrollmentApiFailed.set(true);
+          this.record.set(failedWith(err));
         },
       });
   }
 
   protected startEnrollment(): void {
-    if (this.enrollmentApiFailed() || !this.recordLoaded) {
+    if (this.record().kind !== 'data') {
       return;
     }
     this.analytics.trackAnalyticsUserActivity(

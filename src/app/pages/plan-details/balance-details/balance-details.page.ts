@@ -97,8 +97,10 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   readonly contractEffectiveDate = computed(
     () => this.planRoad.overviewData()?.contractEffectiveDate,
   );
-  readonly accountSummaryData = signal<AccountSummary>({});
-  /** What the summary area draws: the range's answer on the way, failed, empty or its rows. */
+  /**
+   * What the summary area draws: the range's answer on the way, failed, empty or its record, which
+   * the page holds only here and hands to the rows.
+   */
   readonly summaryState = signal<LoadState<AccountSummary>>(loading);
   readonly summaryDataByContributios = signal<SourceAccountSummary[]>([]);
   readonly isStartDatePickerOpen = signal(false);
@@ -227,7 +229,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   getAccountSummary(seq = this.rangeSeq): void {
     const path = this.rangePath();
-    this.accountSummaryData.set({});
     if (!path) {
       this.summaryState.set(answered({}, () => true));
       return;
@@ -243,7 +244,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
           if (seq === this.rangeSeq) {
             const record =
               summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
-            this.accountSummaryData.set(record);
             this.summaryState.set(answered(record, (r) => Object.keys(r).length === 0));
           }
         },

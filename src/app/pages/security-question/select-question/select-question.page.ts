@@ -14,6 +14,7 @@ import {
   CreateAccountService,
   QuestionChoice,
 } from '@app/pages/registration/create-account.service';
+import { LoadState, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** Reads `securityQuestions` of the query: the JSON text of a list (or, handed in memory, the list itself). */
 export function parseQuestionList(value: unknown): QuestionChoice[] | undefined {
@@ -48,8 +49,11 @@ const titleKeys: Record<string, string> = {
 export class SelectQuestionPage {
   readonly questionStepString = signal('');
   questionNumber = 0;
-  readonly questions = signal<QuestionChoice[] | undefined>(undefined);
-  readonly loadFailed = signal(false);
+  /**
+   * The question list: handed over or asked for. Its loading sign is the overlay and its failure the
+   * toast, with another try offered in the list's place.
+   */
+  readonly questions = signal<LoadState<QuestionChoice[]>>(loading);
   /** The questions the slots held when the page was entered: they are not offered again. */
   private readonly usedOnEntry = signal<ReadonlySet<unknown>>(new Set());
   private readonly loadGuard = new TapGuard();
@@ -86,9 +90,8 @@ export class SelectQuestionPage {
     );
     const handed = parseQuestionList(params['securityQuestions']);
     if (handed) {
-      this.questions.set(handed);
-    }
-    if (!this.questions()) {
+      this.questions.set({ kind: 'data', data: handed });
+    } else if (this.questions().kind !== 'data') {
       this.loadQuestions();
     }
   }
@@ -98,19 +101,19 @@ export class SelectQuestionPage {
     if (!this.loadGuard.claim()) {
       return;
     }
-    this.loadFailed.set(false);
+    this.questions.set(loading);
     this.loadingSpinner.show();
     this.createAccountService
       .requestSecurityQuestions()
       .pipe(finalize(() => this.loadGuard.release()))
       .subscribe({
         next: (answer) => {
-          this.questions.set(answer.data!.securityQuestions!);
+          this.questions.set({ kind: 'data', data: answer.data?.securityQuestions ?? [] });
           this.loadingSpinner.dismiss();
         },
         error: (failure: unknown) => {
           this.loadingSpinner.dismiss();
-          this.loadFailed.set(true);
+          this.questions.set(failedWith(failure));
           this.toastService.displayError(ApiErrorResponse.getErrorMessage(failure));
         },
       });

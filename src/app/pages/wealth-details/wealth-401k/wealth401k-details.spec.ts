@@ -188,13 +188,12 @@ describe('Wealth401kDetailsPage', () => {
     ]);
   });
 
-  it('shows the rate as loading, then says its failure and toasts when the contribution settings fail; refreshes on the side menu', async () => {
+  it('shows the rate as loading, then holds its failure and toasts it when the contribution settings fail; refreshes on the side menu', async () => {
     const rateAnswer = new Subject<never>();
     details.rateAnswer = () => rateAnswer;
     const page = await open(plan('DEFINED_CONTRIBUTION'));
     expect(page.rateState()).toEqual({ kind: 'loading' });
     rateAnswer.error({ status: 503 });
-    expect(page.isContributionsRateAndAutoIncrease()).toBe(false);
     expect(page.rateState()).toEqual({
       kind: 'failed',
       message: expect.stringContaining('technical difficulties'),

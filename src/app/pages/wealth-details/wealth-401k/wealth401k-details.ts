@@ -53,7 +53,7 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ContributionEditorLauncher } from '@app/pages/contributions/contribution-editor-launcher';
 import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rating-prompt';
-import { ContributionSettings } from '../models/wealth-details.model';
+import { RateSettings } from '../components/account401k/account401k-contribution/account401k-contribution';
 import { WealthDetailsService } from '../wealth-details.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { LoadState, failedWith, loading } from '@app/lib/load-state/load-state';
@@ -95,12 +95,11 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   );
   readonly isWaylineEnable = computed(() => !!this.dcOverview()?.waylineEnabled);
   readonly isShowWaylineCard = computed(() => this.shouldShowOutlookCard());
-  readonly contributionsRateAndAutoIncrease = signal<
-    { contributionSettings?: ContributionSettings } | undefined
-  >(undefined);
-  readonly isContributionsRateAndAutoIncrease = signal(false);
-  /** What the rate card draws: the rate on the way, failed (with its text), or the rate. */
-  readonly rateState = signal<LoadState<true>>(loading);
+  /**
+   * The contribution settings as the rate card draws them: on the way, failed (told by the toast;
+   * the card then says "N/A"), or the settings, held only here.
+   */
+  readonly rateState = signal<LoadState<RateSettings>>(loading);
   readonly contributionSources = signal<ContributionSourceBalance[]>([]);
   readonly balanceByContributionData = signal<BalanceByContribution | undefined>(undefined);
   entitlements: EntitlementEntry[] = [];
@@ -305,12 +304,9 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     }
     const rateCall = this.wealthDetails.getContributionRateAndAutoincrerase(id).subscribe({
       next: (answer) => {
-        this.isContributionsRateAndAutoIncrease.set(true);
-        this.contributionsRateAndAutoIncrease.set(answer?.data);
-        this.rateState.set({ kind: 'data', data: true });
+        this.rateState.set({ kind: 'data', data: answer?.data ?? {} });
       },
       error: (err: unknown) => {
-        this.isContributionsRateAndAutoIncrease.set(false);
         this.rateState.set(failedWith(err));
         if (this.shown()) {
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, computed } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { FeedService } from '@app/shared/services/feed/feed.service';
@@ -103,8 +103,8 @@ function open(c: Case) {
 /** The page with a name and a balance of 1300 keyed on its pad. */
 async function mount(c: Case) {
   const bed = open(c);
-  bed.page.wealthAccount().customName = 'Rainy day fund';
   await bed.screen.settle();
+  await bed.screen.textbox('Custom name').fill('Rainy day fund');
   // The update page opens with the stored balance: it is deleted first.
   const stored = c.query['balance'] ?? '';
   await bed.screen.numberKeyboard().press('<'.repeat(stored.length) + '1300');
@@ -155,6 +155,18 @@ describe.each(cases)('the manual-account form shared by the $name page', (c) => 
     });
     tap();
     expect(sent).toEqual([c.sent, c.sent]);
+  });
+
+  it('makes a new account of each typed name and keyed amount, so what reads it follows', async () => {
+    const { page, screen } = await mount(c);
+    const shown = computed(() => [
+      page.wealthAccount().customName,
+      page.wealthAccount().balanceString,
+    ]);
+    expect(shown()).toEqual(['Rainy day fund', '1300']);
+    await screen.numberKeyboard().press('<');
+    await screen.textbox('Custom name').fill('Car');
+    expect(shown()).toEqual(['Car', '130']);
   });
 
   it('Cancel goes home without sending', async () => {

@@ -91,7 +91,7 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   get nameInput(): ElementRef<HTMLInputElement> | undefined {
     return this.fields()?.nameInput();
   }
-  /** The account edited; the name field and the keypad change it in place. */
+  /** The account edited: the name field and the keypad each make a new one. */
   readonly wealthAccount = signal<A>({} as A);
   readonly wealthSelectCategoryItem = signal<WealthSelectCategoryItem | undefined>(undefined);
   readonly balanceHasContent = signal(false);
@@ -168,8 +168,13 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   @Log({ hideValues: true })
   onNumberPadChanged(value: [string] | string): void {
     const text = Array.isArray(value) ? value[0] : value;
-    this.wealthAccount().balanceString = text;
+    this.wealthAccount.update((account) => ({ ...account, balanceString: text }));
     this.balanceHasContent.set(text !== '');
+  }
+
+  /** The name as typed. */
+  onNameChanged(name: string): void {
+    this.wealthAccount.update((account) => ({ ...account, customName: name }));
   }
 
   /** The keypad gives way to the phone's keyboard; the caret goes after the name's last character. */

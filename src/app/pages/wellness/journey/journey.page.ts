@@ -28,6 +28,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { JourneyAccountUpdate } from './journey-account-update';
+import { LoadState, loading } from '@app/lib/load-state/load-state';
 
 const JOURNEY_POLL_MS = 500;
 
@@ -45,10 +46,13 @@ const waitLimitMs = 20000;
 })
 export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly journey = signal<JourneyRecord | undefined>(undefined);
-  readonly nbas = signal<NbaRecord[]>([]);
+  /**
+   * The journey's actions, once the action list has come: on the way ("Please wait..."), not come in
+   * time or failed, or the list.
+   */
+  readonly nbas = signal<LoadState<NbaRecord[]>>(loading);
   readonly recommendedNba = signal<NbaRecord | undefined>(undefined);
   scrolled = false;
-  readonly failed = signal(false);
   accountName = '';
   accountAmount = '';
   percentageContribution401k: unknown;
@@ -86,8 +90,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   private take(): void {
     this.listener?.unsubscribe();
     this.stopPoll();
-    this.nbas.set([]);
-    this.failed.set(false);
+    this.nbas.set(loading);
     const journey = this.journeys.getJourney();
     this.journey.set(journey);
     this.preUpdateBalance = -1;
@@ -102,7 +105,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
         this.reload();
       } else if (this.nbaProvider.hasLoadFailed() || Date.now() - started > waitLimitMs) {
         this.stopPoll();
-        this.failed.set(true);
+        this.nbas.set({ kind: 'failed', message: '' });
       }
     }, JOURNEY_POLL_MS);
     if (journey.id === WealthService.journeyIdFor401K) {
@@ -197,7 +200,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   private reload(): void {
-    this.nbas.set(this.nbaProvider.getNbasForJourney(this.journey()));
+    this.nbas.set({ kind: 'data', data: this.nbaProvider.getNbasForJourney(this.journey()) });
     this.setRecommendedNba();
     this.scrolled = false;
   }

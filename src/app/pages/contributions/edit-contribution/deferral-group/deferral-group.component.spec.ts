@@ -120,6 +120,33 @@ describe('DeferralGroupComponent with its rows', () => {
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
   });
 
+  it('redraws its rows when the same record is told again after it was reshaped in place', () => {
+    const data = record();
+    const { fixture, field, stream } = placeGroup(data);
+    const locked = () =>
+      field(/^Pre-Tax contribution in percent/).classList.contains(
+        'edit-contribution__field--locked',
+      );
+    expect(locked()).toBe(false);
+    data.rothLockDown = true;
+    stream.next(data);
+    fixture.detectChanges();
+    expect(locked()).toBe(true);
+  });
+
+  it("puts each edit's new copy of the row into the record the editor holds", async () => {
+    const data = record();
+    const { key } = placeGroup(data);
+    const before = data.deferralGroups![0].deferrals![0];
+    await key('Pre-Tax', '9');
+    const after = data.deferralGroups![0].deferrals![0];
+    expect(after).not.toBe(before);
+    expect(after.futureDeferralPercentAsString).toBe(9);
+    await key('Pre-Tax', '<2');
+    expect(data.deferralGroups![0].deferrals![0]).not.toBe(after);
+    expect(data.deferralGroups![0].deferrals![0].futureDeferralPercentAsString).toBe(2);
+  });
+
   it('shows the text as typed while the keypad is up, and the stored value once it closes', async () => {
     const data = record({ allowFractionalPercentDeferrals: true });
     const { fixture, field, key, board } = placeGroup(data);

@@ -71,18 +71,19 @@ export class DeferralComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDerferralFieldStatusChange = output<DeferralFieldStatus>();
 
-  /** The row's own copy of its election, edited in place and put back into the record. */
+  /** The row's own copy of its election: each edit is a new copy, which is put back into the record. */
   readonly deferral = signal<Deferral>({});
-  /**
-   * The record as last told on the shared stream. Each edit is a new record, but on the view's
-   * entry the same record is set again to redraw the limits a calculator keeps beside it, so every
-   * setting counts as a change.
-   */
-  protected readonly record = linkedSignal<ContributionsData, ContributionsData>({
+  /** The record as last given or told on the shared stream. */
+  private readonly toldRecord = linkedSignal<ContributionsData, ContributionsData>({
     source: this.contributionsData,
     computation: (given) => given,
-    equal: () => false,
   });
+  /**
+   * Counts the tellings of the record. The record is shared and reshaped in place (the rows put
+   * their copies into it, a calculator keeps limits beside it), so the same record told again is a
+   * change all the same: this count says so.
+   */
+  private readonly recordTellings = signal(0);
   private readonly usingPercentages = signal(true);
   private readonly autoIncreaseShown = signal(false);
   /** Whether the editor's keypad is up, as it reports it: the fields show typed text only then. */
@@ -133,6 +134,12 @@ export class DeferralComponent implements OnInit, OnDestroy {
    */
   get DeferralNumberType(): typeof DeferralNumberType {
     return DeferralNumberType;
+  }
+
+  /** The record as last told; a view reading it redraws at each telling. */
+  protected record(): ContributionsData {
+    this.recordTellings();
+    return this.toldRecord();
   }
 
   get group() {
@@ -210,7 +217,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
       this.subscriptions.add(
         // The record told, not the input: each edit is a new record, bound only at the next redraw.
         handleContributionsDataChange.subscribe((record) => {
-          this.record.set(record);
+          this.tellRecord(record);
           this.handleParentDataChanged();
         }),
       );
@@ -225,7 +232,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
       this.subscriptions.add(
         rerenderChildren.subscribe(() => {
           // The limits kept beside the record may have moved (a calculator above the editor).
-          this.record.set(this.contributionsData());
+          this.tellRecord(this.contributionsData());
           this.checkDeferralLimits(DeferralInputFieldType.contributions);
           this.redraw();
         }),
@@ -255,10 +262,10 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   initializeCatchUpData(): void {
     if (this.deferral().futureDeferralCatchupPercent === -1) {
-      this.deferral().futureDeferralCatchupPercent = 0;
+      this.edit({ futureDeferralCatchupPercent: 0 });
     }
     if (this.deferral().futureDeferralCatchupDollar === -1) {
-      this.deferral().futureDeferralCatchupDollar = 0;
+      this.edit({ futureDeferralCatchupDollar: 0 });
     }
   }
 
@@ -312,9 +319,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
   onContributionValueChanged(value: string): void {
     const number = parseFloat(String(stringEmptyToZero(value))) || 0;
     if (this.isUsingPercentages) {
-      this.deferral().futureDeferralPercentAsString = number;
+      this.edit({ futureDeferralPercentAsString: number });
     } else {
-      this.deferral().futureDeferralAmountAsString = number;
+      this.edit({ futureDeferralAmountAsString: number });
     }
     this.updateDeferralFieldData(DeferralInputFieldType.contributions);
   }
@@ -365,9 +372,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
       this.catchUpValueChanged = false;
       if (key === 'update') {
         if (this.contributionsData().catchupIntentContributionPercent === true) {
-          this.deferral().futureDeferralCatchupPercent = this.catchUpEditValue;
+          this.edit({ futureDeferralCatchupPercent: this.catchUpEditValue });
         } else {
-          this.deferral().futureDeferralCatchupDollar = this.catchUpEditValue;
+          this.edit({ futureDeferralCatchupDollar: this.catchUpEditValue });
         }
       }
     }
@@ -385,7 +392,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentString'
           : 'rampwiseDTO.increaseAmountString';
-        this.deferral()[member] = this.autoIncreaseEditValue;
+        this.edit({ [member]: this.autoIncreaseEditValue });
       }
     }
     if (this.untilItReachesEditValueChanged) {
@@ -395,7 +402,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentMaxString'
           : 'rampwiseDTO.increaseAmountMaxString';
-        this.deferral()[member] = this.untilItReachesEditValue;
+        this.edit({ [member]: this.untilItReachesEditValue });
       }
     }
   }
@@ -443,6 +450,25 @@ export class DeferralComponent implements OnInit, OnDestroy {
   hideValidationToast(id: string): void {
     if (ContributionsService.getDeferralFieldToastById(id)) {
       ContributionsService.removeDeferralFieldToastById(id);
+    }
+  }
+
+  private tellRecord(record: ContributionsData): void {
+    this.toldRecord.set(record);
+    this.recordTellings.update((n) => n + 1);
+  }
+
+  /**
+   * A new copy of the row's election with `change`. Where the record already holds the row's copy
+   * (put there by an earlier edit), the new copy takes its place, as the record travels by reference.
+   */
+  private edit(change: Partial<Deferral>): void {
+    const before = this.deferral();
+    const after = { ...before, ...change };
+    this.deferral.set(after);
+    const deferrals = this.group?.deferrals;
+    if (deferrals?.[this.deferralIndex()] === before) {
+      deferrals[this.deferralIndex()] = after;
     }
   }
 

@@ -44,6 +44,13 @@ export interface FundGroup {
   registered?: boolean;
 }
 
+/** One day's fund answer as the list draws it. */
+export interface FundList {
+  readonly groups: FundGroup[];
+  readonly dollarTotal?: number;
+  readonly percentTotal?: number;
+}
+
 /** "19.69%" and "$9,049.54": en-US forms in both languages, nothing for a missing value. */
 export const percentText = (value: unknown): string =>
   value === undefined || value === null || value === ''
@@ -113,12 +120,12 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   selectedDateValue = '';
   overviewDataEffectiveDate = '';
   balanceReq?: { partEnrlId: string; effectiveDate: string };
-  readonly groups = signal<FundGroup[]>([]);
-  readonly dollarTotal = signal<number | undefined>(undefined);
-  readonly percentTotal = signal<number | undefined>(undefined);
-  readonly isBalanceAssetsAvl = signal<boolean>(false);
-  /** What the fund list draws: the day's answer on the way, failed, empty or its groups. */
-  readonly fundsState = signal<LoadState<FundGroup[]>>(loading);
+  /**
+   * What the fund list draws: the day's answer on the way, failed, empty or its groups and totals,
+   * held only here and handed to the rows.
+   */
+  readonly fundsState = signal<LoadState<FundList>>(loading);
+  readonly isBalanceAssetsAvl = computed(() => this.fundsState().kind === 'data');
   readonly isDropdownOpen = signal(false);
   readonly isDateDropdownOpen = signal(false);
   /** The plan the home screen handed over, as the store holds it. */
@@ -180,8 +187,6 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     const seq = ++this.requestSeq;
     if (!keepShown) {
       // The groups of another day never stand under the picked one, not even while it loads.
-      this.groups.set([]);
-      this.isBalanceAssetsAvl.set(false);
       this.fundsState.set(loading);
     }
     this.balanceReq = { partEnrlId: planId, effectiveDate: day };
@@ -200,7 +205,6 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
           return;
         }
         // The groups of another day never stand under the picked one.
-        this.intializeFundBalanceData(undefined);
         this.fundsState.set(failedWith(err));
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         this.wealthDetails.handleErrorEvents(
@@ -214,11 +218,16 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   }
 
   intializeFundBalanceData(reply: BalanceByAssetClass | undefined): void {
-    this.groups.set(fundGroups(reply));
-    this.isBalanceAssetsAvl.set(this.groups().length > 0);
-    this.dollarTotal.set(reply?.dollarTotals);
-    this.percentTotal.set(reply?.percentTotals);
-    this.fundsState.set(answered(this.groups(), (groups) => groups.length === 0));
+    this.fundsState.set(
+      answered(
+        {
+          groups: fundGroups(reply),
+          dollarTotal: reply?.dollarTotals,
+          percentTotal: reply?.percentTotals,
+        },
+        (list) => list.groups.length === 0,
+      ),
+    );
   }
 
   toggleDropdown(): void {

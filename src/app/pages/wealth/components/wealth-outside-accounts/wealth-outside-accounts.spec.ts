@@ -60,7 +60,7 @@ describe('WealthOutsideAccountsComponent', () => {
     data: accounts,
   });
 
-  it('shows the accounts of a late answer, then keeps them and says so when a reload fails', async () => {
+  it('shows the accounts of a late answer, keeps them while a reload is out, and says only its failure when it fails', async () => {
     const { fixture, screen } = await setUp();
     expect(names(fixture.nativeElement)).toEqual([]);
 
@@ -69,10 +69,13 @@ describe('WealthOutsideAccountsComponent', () => {
     expect(names(fixture.nativeElement)).toEqual(['Brokerage', 'Savings']);
 
     changed.next();
+    await screen.settle();
+    expect(names(fixture.nativeElement)).toEqual(['Brokerage', 'Savings']);
     answers[1].error(new Error('offline'));
     await screen.settle();
+    // A list that may be out of date is not drawn beside the failure.
     expect(fixture.nativeElement.textContent).toContain('outsideAccounts.failed');
-    expect(names(fixture.nativeElement)).toEqual(['Brokerage', 'Savings']);
+    expect(names(fixture.nativeElement)).toEqual([]);
   });
 
   it('says the list is empty once an empty answer has come', async () => {

@@ -17,6 +17,7 @@ import {
   CategoryChoiceService,
   updateAccountPath,
 } from '../../wealth-select-category/category-choice.service';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** An outside account of the portfolio answer: a manual one, or one linked through the aggregator. */
 export interface OutsideAccount extends Partial<Portfolio> {
@@ -48,10 +49,12 @@ export const amountOf = (account: OutsideAccount): number =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
-  readonly accounts = signal<OutsideAccount[]>([]);
-  readonly loaded = signal(false);
-  readonly failed = signal(false);
-  private loading?: Subscription;
+  /**
+   * The portfolio's answer: on the way (nothing is drawn, the actions stand alone), failed, empty or
+   * the accounts. A list already drawn stays while it is asked again.
+   */
+  readonly state = signal<LoadState<OutsideAccount[]>>(loading);
+  private asking?: Subscription;
   private changes?: Subscription;
 
   constructor(
@@ -68,21 +71,18 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loading?.unsubscribe();
+    this.asking?.unsubscribe();
     this.changes?.unsubscribe();
   }
 
   reload(force = false): void {
-    this.loading?.unsubscribe();
-    this.loading = this.wealth.getPortfolio(force).subscribe({
+    this.asking?.unsubscribe();
+    this.asking = this.wealth.getPortfolio(force).subscribe({
       next: (answer) => {
-        this.accounts.set(
-          (WealthService.portfolioAccounts(answer?.data) ?? []) as OutsideAccount[],
-        );
-        this.loaded.set(true);
-        this.failed.set(false);
+        const accounts = (WealthService.portfolioAccounts(answer?.data) ?? []) as OutsideAccount[];
+        this.state.set(answered(accounts, (list) => list.length === 0));
       },
-      error: () => this.failed.set(true),
+      error: (err: unknown) => this.state.set(failedWith(err)),
     });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -12,6 +12,11 @@ import { compactNumber } from '../overview-format';
 import { LoadState } from '@app/lib/load-state/load-state';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
+/** The contribution-settings answer's record. */
+export interface RateSettings {
+  contributionSettings?: ContributionSettings;
+}
+
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
 @Component({
   selector: 'app-account401k-contribution',
@@ -23,12 +28,15 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
 export class Account401kContributionComponent {
   readonly account = input<AccountParams>();
   readonly dcOverview = input<unknown>();
-  readonly contributionsRateAndAutoIncrease = input<{
-    contributionSettings?: ContributionSettings;
-  }>();
-  readonly isContributionsRateAndAutoIncrease = input(false);
-  /** Where the rate's request is: a spinner while it is out; a failed one reads N/A. */
-  readonly rateState = input<LoadState<unknown>>();
+  /**
+   * The settings' request: a spinner while it is out, the rate once it has come. Its failure is told
+   * by the screen's toast, and the card then says "N/A", as it does without any request.
+   */
+  readonly rateState = input<LoadState<RateSettings>>();
+  protected readonly settings = computed(() => {
+    const state = this.rateState();
+    return state?.kind === 'data' ? state.data.contributionSettings : undefined;
+  });
   /** CHANGE RATE opens the app's own contribution editor, which the plan screen launches. */
   readonly changeRate = output<void>();
   readonly deepLink = 'selectAccount';
@@ -41,13 +49,13 @@ export class Account401kContributionComponent {
   ) {}
 
   get rateText(): string {
-    const rate = this.contributionsRateAndAutoIncrease()?.contributionSettings?.contributionRate;
+    const rate = this.settings()?.contributionRate;
     const value = rate === 'NULL' || rate === null || rate === undefined || rate === '' ? 0 : rate;
     return compactNumber(value).trim() + '%';
   }
 
   get autoIncrease(): boolean {
-    return !!this.contributionsRateAndAutoIncrease()?.contributionSettings?.autoIncreaseFlag;
+    return !!this.settings()?.autoIncreaseFlag;
   }
 
   navigateToContribution(type: 'CR' | 'TO'): void {

@@ -116,12 +116,6 @@ describe('ActivityDetailsCardComponent', () => {
   // "No Results Found" is said only of an answer that holds nothing.
   it.each<[string, () => ReturnType<typeof asked>, string, string]>([
     ['an answer on the way', () => NEVER, 'activity-loading', ''],
-    [
-      'a failure',
-      () => throwError(() => new Error('down')),
-      'activity-failure',
-      Messages.technicalDifficultiesError,
-    ],
     ['an empty answer', () => of({}), 'activity-empty', 'No Results Found'],
   ])('%s is drawn as what it is', async (_label, answer, part, text) => {
     asked.mockReturnValue(answer());
@@ -130,9 +124,12 @@ describe('ActivityDetailsCardComponent', () => {
     expect(screen.shows('No Results Found')).toBe(part === 'activity-empty');
   });
 
-  it('tells a failed request with an error toast too', async () => {
+  it('tells a failed request once, with an error toast, and draws neither rows nor "No Results Found"', async () => {
     asked.mockReturnValue(throwError(() => new Error('down')));
-    await draw();
+    const screen = await draw();
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
+    expect(screen.root.querySelector('[role="alert"]')).toBeNull();
+    expect(screen.shows('No Results Found')).toBe(false);
+    expect(screen.root.querySelector('[data-testid="activity-loading"]')).toBeNull();
   });
 });

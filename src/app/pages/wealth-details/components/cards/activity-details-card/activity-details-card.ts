@@ -79,9 +79,10 @@ export class ActivityDetailsCardComponent implements OnInit {
   readonly accountData = input<RetirementPlanEntry>();
   /** Its screen is the one shown: a failure once it is being left is not told. */
   readonly pageShown = input(true);
-  activitySummaryData?: ActivityDetails;
-  readonly filterActivityTypeData = signal<ShownActivity[]>([]);
-  /** What the card draws: the year's answer on the way, failed, empty or its five entries. */
+  /**
+   * What the card draws: the year's answer on the way, failed, empty or its five entries. A failure
+   * is told by the toast alone, so the card then draws nothing of it.
+   */
   readonly state = signal<LoadState<ShownActivity[]>>(loading);
 
   constructor(
@@ -118,9 +119,7 @@ export class ActivityDetailsCardComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.activitySummaryData = answer ?? {};
-          this.filterActivityTypeData.set(recentFive(this.activitySummaryData));
-          this.state.set(answered(this.filterActivityTypeData(), (rows) => rows.length === 0));
+          this.state.set(answered(recentFive(answer ?? {}), (rows) => rows.length === 0));
         },
         error: (err: unknown) => {
           this.state.set(failedWith(err));

@@ -230,7 +230,7 @@ describe('AllocationCardComponent', () => {
       ]);
     });
 
-    it('after a web flow keeps the figures it had and tells the failure; a good answer then clears it', () => {
+    it('after a web flow tells the failure in place of the figures it had; a good answer draws them again', () => {
       activity.retrieveCurrentAllocation.mockReturnValueOnce(
         of(current({ bondsBalance: 1 }, { bondsBalance: 5, Total: 5 })),
       );
@@ -242,8 +242,8 @@ describe('AllocationCardComponent', () => {
       flowExit(DeeplinkFlows.CurrentAllocation);
       fixture.detectChanges();
       expect(failure()?.textContent?.trim()).toBe(Messages.technicalDifficultiesError);
-      expect(legend()[0]).toBe('Bonds 100% $5.00');
-      expect(root.querySelector('[data-testid="allocation-total"]')?.textContent).toBe('$5.00');
+      expect(legend()).toEqual([]);
+      expect(root.querySelector('[data-testid="allocation-total"]')).toBeNull();
       activity.retrieveCurrentAllocation.mockReturnValueOnce(
         of(
           current(

@@ -83,13 +83,12 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   toggleClickFlag = false;
   /**
    * What the card draws of the presented allocation: its answer on the way, failed, empty for a
-   * funded plan (its zeros would read as an empty plan), or the rows.
+   * funded plan (its zeros would read as an empty plan), or the rows. The rows are the asset-class
+   * table above, which the answers fill in place; a failure is drawn instead of them, never beside.
    */
   readonly state = signal<LoadState<true>>(loading);
   /** Said when a funded plan's answer holds no allocation. */
   readonly emptyText = Messages.dcAccountEmptyError;
-  /** True once an answer has filled the rows: a later failure is said above them. */
-  readonly answered = signal(false);
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -284,7 +283,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   private drawn(): void {
-    this.answered.set(true);
     this.state.set({ kind: 'data', data: true });
   }
 
