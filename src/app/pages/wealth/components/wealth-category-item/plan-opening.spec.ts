@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { PlanOpening, PlanOpeningState } from './plan-opening';
 
 type Step = (o: PlanOpening) => unknown;
@@ -112,5 +113,9 @@ describe('PlanOpening', () => {
     expect(o.busy()).toBe(false);
     expect(o.claim('left', performance.now())).toBe(true);
     expect(o.busy()).toBe(true);
+  });
+
+  it('is had only where home provides it: elsewhere the injection fails instead of making another', () => {
+    expect(() => TestBed.inject(PlanOpening)).toThrow(/No provider/);
   });
 });

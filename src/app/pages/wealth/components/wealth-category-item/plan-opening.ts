@@ -31,8 +31,10 @@ const now = (): number => performance.now();
 /**
  * The home list's one plan opening. The card that starts one moves it on with the writers below,
  * each named for what happened; a step that does not fit the state it meets changes nothing.
+ * Provided by the home page alone: a card outside it finds none and fails, rather than getting an
+ * opening of its own that no other card sees.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PlanOpening {
   private readonly current = signal<PlanOpeningState>({ step: 'idle', since: -Infinity });
   readonly state = this.current.asReadonly();
