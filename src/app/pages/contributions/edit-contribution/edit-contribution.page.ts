@@ -327,8 +327,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
         this.state.backAction.set('stepBack');
       }
     } else if (this.isTakeActionMode) {
-      this.planRoad.takeActionUpdateChanged(false);
-      this.planRoad.fromEditorChanged(true);
+      this.planRoad.editorBackToWhatIf();
       void this.router.navigate(['/solvanta']);
     } else {
       this.editor.leaveToOverview();
