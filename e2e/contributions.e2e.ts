@@ -339,11 +339,13 @@ async function saveEightPercent(app: Page, gateway: Gateway): Promise<void> {
 }
 
 /**
- * Two taps of a finger on Continue, as the device reports them. `double`: the second follows within
- * a double tap's time, so the device counts it as the second tap of one. `heldOnReview`: the second
- * finger goes down while the validation is out and lifts once the review shows.
+ * Two taps on Continue, as the device reports them. `double`: a finger's second tap follows within
+ * a double tap's time, so the device counts it as the second of one. `heldOnReview`: the second
+ * finger goes down while the validation is out and lifts once the review shows. `stampedBefore`:
+ * the second press began while the validation was out, but a busy phone hands it over only once
+ * the review shows (its event carries the time it was made).
  */
-type SecondTap = 'double' | 'heldOnReview';
+type SecondTap = 'double' | 'heldOnReview' | 'stampedBefore';
 
 async function tapContinueTwice(app: Page, cdp: CDPSession, second: SecondTap): Promise<void> {
   const { x, y } = await whereNextIs(app);
@@ -354,6 +356,23 @@ async function tapContinueTwice(app: Page, cdp: CDPSession, second: SecondTap): 
     });
   await touch('touchStart');
   await touch('touchEnd');
+  if (second === 'stampedBefore') {
+    await app.evaluate(() => {
+      (window as unknown as { heldPress: Event }).heldPress = new PointerEvent('pointerdown', {
+        bubbles: true,
+        composed: true,
+      });
+    });
+    await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+    await expect(next(app)).toBeEnabled();
+    await editor(app)
+      .getByTestId('editor-next')
+      .evaluate((button) => {
+        button.dispatchEvent((window as unknown as { heldPress: Event }).heldPress);
+        button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, detail: 1 }));
+      });
+    return;
+  }
   await touch('touchStart');
   if (second === 'heldOnReview') {
     await expect(title(app)).toHaveText('CONFIRM AND SAVE');
@@ -368,6 +387,11 @@ test.describe('contribution editor: a second tap of Continue', () => {
       name: 'the validation held, the second finger lifted as the review shows',
       validationHeldMs: 1000,
       second: 'heldOnReview',
+    },
+    {
+      name: 'the validation held, a press made meanwhile handed over as the review shows',
+      validationHeldMs: 1000,
+      second: 'stampedBefore',
     },
   ] as const;
   for (const cpu of [1, 4]) {
