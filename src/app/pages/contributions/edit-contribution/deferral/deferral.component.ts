@@ -71,7 +71,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDerferralFieldStatusChange = output<DeferralFieldStatus>();
 
-  /** The row's own copy of its election, edited in place and put back into the record. */
+  /** The row's own copy of its election: each change is a new copy, put back into the record. */
   readonly deferral = signal<Deferral>({});
   /**
    * The record as last told on the shared stream. Each edit is a new record, but on the view's
@@ -255,10 +255,10 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   initializeCatchUpData(): void {
     if (this.deferral().futureDeferralCatchupPercent === -1) {
-      this.deferral().futureDeferralCatchupPercent = 0;
+      this.changeDeferral({ futureDeferralCatchupPercent: 0 });
     }
     if (this.deferral().futureDeferralCatchupDollar === -1) {
-      this.deferral().futureDeferralCatchupDollar = 0;
+      this.changeDeferral({ futureDeferralCatchupDollar: 0 });
     }
   }
 
@@ -312,9 +312,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
   onContributionValueChanged(value: string): void {
     const number = parseFloat(String(stringEmptyToZero(value))) || 0;
     if (this.isUsingPercentages) {
-      this.deferral().futureDeferralPercentAsString = number;
+      this.changeDeferral({ futureDeferralPercentAsString: number });
     } else {
-      this.deferral().futureDeferralAmountAsString = number;
+      this.changeDeferral({ futureDeferralAmountAsString: number });
     }
     this.updateDeferralFieldData(DeferralInputFieldType.contributions);
   }
@@ -365,9 +365,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
       this.catchUpValueChanged = false;
       if (key === 'update') {
         if (this.contributionsData().catchupIntentContributionPercent === true) {
-          this.deferral().futureDeferralCatchupPercent = this.catchUpEditValue;
+          this.changeDeferral({ futureDeferralCatchupPercent: this.catchUpEditValue });
         } else {
-          this.deferral().futureDeferralCatchupDollar = this.catchUpEditValue;
+          this.changeDeferral({ futureDeferralCatchupDollar: this.catchUpEditValue });
         }
       }
     }
@@ -385,7 +385,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentString'
           : 'rampwiseDTO.increaseAmountString';
-        this.deferral()[member] = this.autoIncreaseEditValue;
+        this.changeDeferral({ [member]: this.autoIncreaseEditValue });
       }
     }
     if (this.untilItReachesEditValueChanged) {
@@ -395,7 +395,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentMaxString'
           : 'rampwiseDTO.increaseAmountMaxString';
-        this.deferral()[member] = this.untilItReachesEditValue;
+        this.changeDeferral({ [member]: this.untilItReachesEditValue });
       }
     }
   }
@@ -448,6 +448,22 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   private report(status: DeferralFieldStatus): void {
     this.onDerferralFieldStatusChange.emit(status);
+  }
+
+  /**
+   * A change of the row's election, as a new copy its readers hear. Where the record already holds
+   * the row's copy (it is put there at each field edit), it holds the new one in its place: the
+   * record is reshaped in place, as the editor's parts share it by reference.
+   */
+  private changeDeferral(change: Partial<Deferral>): void {
+    const before = this.deferral();
+    const after = { ...before, ...change };
+    this.deferral.set(after);
+    const deferrals = this.group?.deferrals;
+    const at = this.deferralIndex();
+    if (deferrals?.[at] === before) {
+      deferrals[at] = after;
+    }
   }
 
   private redraw(): void {
