@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { ok } from '../gateway/envelope';
 import { northwindElections } from '../gateway/fixtures/contributions';
 import { wireFormFaults } from '../gateway/handlers/contributions';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { appAtRest } from './support/settle';
 
 const validationRefusal = (text: string) => ({
   status: 'ERROR',
@@ -318,13 +319,13 @@ const title = (app: Page) => editor(app).locator('ion-title');
 const keysAsked = (gateway: Gateway, key: string) =>
   gateway.requests.filter((r) => r.key === key).length;
 
-/** A tap where the header's next button is, live or not, as a finger that does not wait for it. */
-async function tapWhereNextIs(app: Page): Promise<void> {
+/** The middle of the header's next button, where a finger lands. */
+async function whereNextIs(app: Page): Promise<{ x: number; y: number }> {
   const box = await next(app).boundingBox();
   if (!box) {
     throw new Error('the next button is not on screen');
   }
-  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** From the editor with 8% typed in Employee Pre-Tax, through Continue, to the summary. */
@@ -337,43 +338,208 @@ async function saveEightPercent(app: Page, gateway: Gateway): Promise<void> {
   await expect(title(app)).toHaveText('CONGRATULATIONS');
 }
 
+/**
+ * Two taps on Continue, as the device reports them. `double`: a finger's second tap follows within
+ * a double tap's time, so the device counts it as the second of one. `heldOnReview`: the second
+ * finger goes down while the validation is out and lifts once the review shows. `stampedBefore`:
+ * the second press began while the validation was out, but a busy phone hands it over only once
+ * the review shows (its event carries the time it was made).
+ */
+type SecondTap = 'double' | 'heldOnReview' | 'stampedBefore';
+
+async function tapContinueTwice(app: Page, cdp: CDPSession, second: SecondTap): Promise<void> {
+  const { x, y } = await whereNextIs(app);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart');
+  await touch('touchEnd');
+  if (second === 'stampedBefore') {
+    await app.evaluate(() => {
+      (window as unknown as { heldPress: Event }).heldPress = new PointerEvent('pointerdown', {
+        bubbles: true,
+        composed: true,
+      });
+    });
+    await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+    await expect(next(app)).toBeEnabled();
+    await editor(app)
+      .getByTestId('editor-next')
+      .evaluate((button) => {
+        button.dispatchEvent((window as unknown as { heldPress: Event }).heldPress);
+        button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, detail: 1 }));
+      });
+    return;
+  }
+  await touch('touchStart');
+  if (second === 'heldOnReview') {
+    await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+  }
+  await touch('touchEnd');
+}
+
 test.describe('contribution editor: a second tap of Continue', () => {
   const cases = [
-    { name: 'tapped twice at once', validationHeldMs: 0, secondTapOnReview: false },
+    { name: 'tapped twice at once', validationHeldMs: 0, second: 'double' },
     {
-      name: 'the validation held, tapped as the review shows',
+      name: 'the validation held, the second finger lifted as the review shows',
       validationHeldMs: 1000,
-      secondTapOnReview: true,
+      second: 'heldOnReview',
     },
-  ];
-  for (const { name, validationHeldMs, secondTapOnReview } of cases) {
-    test(`shows the review and saves nothing: ${name}`, async ({ app, gateway }) => {
-      await openEditor(app, gateway);
-      await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
-      await expect(next(app)).toBeEnabled();
-      if (validationHeldMs) {
-        gateway.fail({ key: 'contributionsValidate', delayMs: validationHeldMs, times: 1 });
-      }
-      await tapWhereNextIs(app);
-      if (secondTapOnReview) {
+    {
+      name: 'the validation held, a press made meanwhile handed over as the review shows',
+      validationHeldMs: 1000,
+      second: 'stampedBefore',
+    },
+  ] as const;
+  for (const cpu of [1, 4]) {
+    for (const { name, validationHeldMs, second } of cases) {
+      test(`shows the review and saves nothing: ${name}, at ${cpu}× CPU`, async ({
+        app,
+        gateway,
+      }) => {
+        await openEditor(app, gateway);
+        await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
+        await expect(next(app)).toBeEnabled();
+        if (validationHeldMs) {
+          gateway.fail({ key: 'contributionsValidate', delayMs: validationHeldMs, times: 1 });
+        }
+        const cdp = await app.context().newCDPSession(app);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        await tapContinueTwice(app, cdp, second);
+
         await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+        await expect(editor(app).getByTestId('review-total')).toContainText('8%');
+        // Once SAVE is live, any save the taps had started would have been sent.
+        await expect(next(app)).toBeEnabled();
+        await appAtRest(app);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        expect(keysAsked(gateway, 'contributionsValidate')).toBe(1);
+        expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(0);
+        await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+
+        // A tap made on the review saves.
+        await next(app).click();
+        await expect(title(app)).toHaveText('CONGRATULATIONS');
+        expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(1);
+        await cdp.detach();
+      });
+    }
+  }
+});
+
+/**
+ * Watches, in the page, for the review's title and for SAVE to take a tap (its own button no longer
+ * disabled), each by the frame it is first seen in; resolves how long SAVE stayed off after the
+ * review showed.
+ */
+async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
+  await app.evaluate(() => {
+    const seen: { title?: number; live?: number } = {};
+    (window as unknown as { saveWatch: typeof seen }).saveWatch = seen;
+    const look = (now: number) => {
+      const page = document.querySelector('page-edit-contribution');
+      const heading = page?.querySelector('ion-title')?.textContent?.trim();
+      const button = page
+        ?.querySelector('[data-testid="editor-next"]')
+        ?.shadowRoot?.querySelector('button');
+      if (seen.title === undefined && heading === 'CONFIRM AND SAVE') {
+        seen.title = now;
       }
-      await tapWhereNextIs(app);
+      if (seen.title !== undefined && button && !button.disabled) {
+        seen.live = now;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return async () => {
+    const handle = await app.waitForFunction(() => {
+      const seen = (window as unknown as { saveWatch: { title?: number; live?: number } })
+        .saveWatch;
+      return seen.live === undefined ? undefined : seen.live - (seen.title ?? seen.live);
+    });
+    return (await handle.jsonValue()) as number;
+  };
+}
 
+test.describe('contribution editor: SAVE on the review', () => {
+  const looks = [
+    { name: 'as drawn', reducedMotion: false, stillScreen: false },
+    { name: 'with reduced motion asked for', reducedMotion: true, stillScreen: false },
+    { name: 'with every entrance removed', reducedMotion: false, stillScreen: true },
+  ];
+  for (const { name, reducedMotion, stillScreen } of looks) {
+    test(`takes a tap as soon as the review shows, ${name}`, async ({ app, gateway }) => {
+      if (reducedMotion) {
+        await app.emulateMedia({ reducedMotion: 'reduce' });
+      }
+      await openEditor(app, gateway);
+      if (stillScreen) {
+        await app.addStyleTag({
+          content: '*, *::before, *::after { animation: none !important; }',
+        });
+      }
+      await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
+      const saveOffFor = await watchSaveGoingLive(app);
+      await next(app).click();
       await expect(title(app)).toHaveText('CONFIRM AND SAVE');
-      await expect(editor(app).getByTestId('review-total')).toContainText('8%');
-      // Once SAVE is live, any save the taps had started would have been sent.
-      await expect(next(app)).toBeEnabled();
-      expect(keysAsked(gateway, 'contributionsValidate')).toBe(1);
-      expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(0);
-      await expect(title(app)).toHaveText('CONFIRM AND SAVE');
-
-      // A tap made on the review saves.
+      // Live by the frame after the review's: no wait for anything to play.
+      expect(await saveOffFor()).toBeLessThan(100);
       await next(app).click();
       await expect(title(app)).toHaveText('CONGRATULATIONS');
       expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(1);
     });
   }
+
+  test("puts the focus on the review's heading, and the folded number pad takes none", async ({
+    app,
+    gateway,
+  }) => {
+    /** Where the focus goes on each press of Tab, through the whole screen and around again. */
+    const tabStops = async (): Promise<string[]> => {
+      const stops: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        await app.keyboard.press('Tab');
+        stops.push(
+          await app.evaluate(() => {
+            const at = document.activeElement;
+            return at?.closest('cmp-number-pad') ? 'pad key' : (at?.tagName ?? 'none');
+          }),
+        );
+      }
+      return stops;
+    };
+    /** The pad's keys that the browser hands to assistive technology. */
+    const padKeysAnnounced = async (): Promise<string[]> => {
+      const cdp = await app.context().newCDPSession(app);
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      await cdp.detach();
+      return nodes
+        .filter((node) => !node.ignored && node.role?.value === 'button')
+        .map((node) => String(node.name?.value ?? ''))
+        .filter((name) => /^([0-9.]|Delete)$/.test(name));
+    };
+    await openEditor(app, gateway);
+    // Folded before any field is tapped.
+    expect(await tabStops()).not.toContain('pad key');
+    expect(await padKeysAnnounced()).toEqual([]);
+
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
+    // Unfolded, the keys are there for everyone.
+    expect(await padKeysAnnounced()).toHaveLength(11);
+    await next(app).click();
+    await expect(title(app)).toHaveText('CONFIRM AND SAVE');
+    await expect(
+      editor(app).getByRole('heading', { name: 'NORTHWIND 401(K) SAVINGS PLAN' }),
+    ).toBeFocused();
+    await app.screenshot({ path: test.info().outputPath('review-focused.png') });
+    expect(await tabStops()).not.toContain('pad key');
+    expect(await padKeysAnnounced()).toEqual([]);
+  });
 });
 
 test.describe('contribution editor: BACK TO MANAGE when the overview cannot be had', () => {

@@ -10,6 +10,29 @@ const card = (app: Page) =>
 const consentHeading = (app: Page) =>
   app.getByRole('heading', { name: 'Consent to Do Business Electronically' });
 
+/** Notes, in the page, when the next dialog has gone from the screen. */
+async function watchDialogGone(app: Page): Promise<void> {
+  await app.evaluate(() =>
+    document.addEventListener(
+      'ionModalDidDismiss',
+      () => ((window as unknown as { dialogGoneAt: number }).dialogGoneAt = performance.now()),
+      { once: true },
+    ),
+  );
+}
+
+/**
+ * Resolves once the dialog watched for has been gone a second: what a participant's next tap on
+ * home takes, seeing the dialog go and reaching for a card. Sooner, a press on home is taken for
+ * the second of two taps on the dialog.
+ */
+async function dialogSeenGone(app: Page): Promise<void> {
+  await app.waitForFunction(() => {
+    const gone = (window as unknown as { dialogGoneAt?: number }).dialogGoneAt;
+    return gone !== undefined && performance.now() > gone + 1000;
+  });
+}
+
 /** A finger's tap at a point of the screen: real touch input, as a phone sends it. */
 async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -29,9 +52,11 @@ test.describe('a double tap on a plan card', () => {
       const agree = app.getByRole('button', { name: 'Agree', exact: true });
       await expect(agree).toBeEnabled();
       await animationsDone(app);
+      await watchDialogGone(app);
       await app.getByRole('button', { name: 'Disagree', exact: true }).click();
       await expect(app.locator('ion-modal')).toHaveCount(0);
       await appAtRest(app);
+      await dialogSeenGone(app);
 
       const cdp = await app.context().newCDPSession(app);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -104,30 +129,44 @@ test.describe('taps on two plans', () => {
   }
 });
 
-test("a double tap on the consent's Disagree closes it and opens nothing beneath", async ({
-  app,
-  gateway,
-}) => {
-  await signInAsAva(app, gateway.url);
-  await appAtRest(app);
-  await card(app).click();
-  const disagree = app.getByRole('button', { name: 'Disagree', exact: true });
-  await expect(disagree).toBeEnabled();
-  await animationsDone(app);
-  const cdp = await app.context().newCDPSession(app);
-  const [x, y] = await middleOf(disagree);
-  // The pension's card lies under the dialog's Disagree: the second tap lands on it once the dialog
-  // has gone, the second of a double tap that began on the dialog.
-  const started = Date.now();
-  await touchTap(cdp, x, y);
-  await new Promise((resolve) => setTimeout(resolve, 250 - (Date.now() - started)));
-  await touchTap(cdp, x, y);
-  await appAtRest(app);
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-  await expect(consentHeading(app)).toHaveCount(0);
-  expect(acceptances(gateway)).toEqual([]);
-  // A new tap on home opens as it should.
-  await pensionCard(app).click();
-  await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
-  await cdp.detach();
+test.describe("two taps on the consent's Disagree", () => {
+  // 250 ms apart the phone counts them as a double tap; from some 400 ms apart, as two taps, the
+  // second landing on the card beneath once the dialog has gone.
+  for (const [gapMs, cpu] of [
+    [250, 1],
+    [450, 1],
+    [450, 4],
+  ] as const) {
+    test(`${gapMs} ms apart at ${cpu}× CPU close the dialog and open nothing beneath`, async ({
+      app,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await appAtRest(app);
+      await card(app).click();
+      const disagree = app.getByRole('button', { name: 'Disagree', exact: true });
+      await expect(disagree).toBeEnabled();
+      await animationsDone(app);
+      await watchDialogGone(app);
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const [x, y] = await middleOf(disagree);
+      // The pension's card lies under the dialog's Disagree: the second tap lands on it once the
+      // dialog has gone.
+      const started = Date.now();
+      await touchTap(cdp, x, y);
+      await new Promise((resolve) => setTimeout(resolve, gapMs - (Date.now() - started)));
+      await touchTap(cdp, x, y);
+      await appAtRest(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await expect(consentHeading(app)).toHaveCount(0);
+      expect(acceptances(gateway)).toEqual([]);
+      // A tap aimed at home, once the participant has seen the dialog go, opens as it should.
+      await dialogSeenGone(app);
+      await pensionCard(app).click();
+      await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
+      await cdp.detach();
+    });
+  }
 });

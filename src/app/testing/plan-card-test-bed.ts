@@ -9,6 +9,7 @@ import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
+import { PlanOpening } from '@app/pages/wealth/components/wealth-category-item/plan-opening';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
@@ -146,6 +147,8 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
       { provide: StorageProvider, useValue: storage },
       { provide: LoaderService, useClass: FakeLoaderService },
       { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
+      // The home page's one opening, which its cards share.
+      PlanOpening,
       ...fakes.providers,
       provideFake(WealthService, fakes.wealth),
       provideFake(MoreDistributionService, fakes.moreDistribution),

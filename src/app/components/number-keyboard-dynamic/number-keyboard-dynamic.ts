@@ -145,6 +145,11 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
   }
 
   readonly disableDecimal = signal(false);
+  /**
+   * The pad is unfolded (its marked element carries the open class). Folded, its keys are out of
+   * the tab order and the accessibility tree, as they are out of sight.
+   */
+  protected readonly padShown = signal(false);
   fieldInstance: KeyboardDisplayField = fieldPlaceholder(NumberKeyboardDynamicFieldComponent);
   canClose = true;
   isOpen = false;
@@ -289,6 +294,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
       setTimeout(() => marked?.style.removeProperty('padding-bottom'), KEYBOARD_CLOSE_ANIMATION_MS);
     }
     marked?.classList.remove(keyboardOpenClass);
+    this.padShown.set(false);
     this.fieldInstance.deactivate();
     off('click', this.documentClick);
     if (!this.inFooter) {
@@ -328,6 +334,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
       this.openTimer = undefined;
       const marked = this.markedElement();
       marked?.classList.add(keyboardOpenClass);
+      this.padShown.set(!!marked);
       if (this.inFooter) {
         if (marked) {
           this.isKeyboardOpen.emit(true);

@@ -286,7 +286,7 @@ describe('TabsPage', () => {
     expect(toast.texts('success').at(-1)).toBe(
       'Your new contribution amounts have been confirmed. Takes effect next payroll.',
     );
-    expect(planRoad.savedNotice()).toBeUndefined();
+    expect(planRoad.editorHandBack()).toBeUndefined();
   });
 
   it('picks the tab set by participant flag and flow', () => {

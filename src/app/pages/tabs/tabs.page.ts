@@ -134,7 +134,7 @@ export class TabsPage implements OnDestroy {
   @Log()
   ionViewDidEnter(): void {
     // The contribution editor's way back: its tab marked and the saved change told, once.
-    const saved = this.planRoad.takeSavedNotice();
+    const saved = this.planRoad.takeEditorHandBack('tab-shell');
     if (saved) {
       this.activeTab.set(saved.tab);
       this.toast.displaySuccess(CONFIRMATION_TEXT + (saved.moreInfo ?? ''));

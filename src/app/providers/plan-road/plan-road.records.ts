@@ -90,3 +90,10 @@ export interface ContributionSavedNotice {
   tab: 'Overview';
   moreInfo?: string;
 }
+
+/**
+ * What the contribution editor hands to the screen it leaves for, held until that screen takes it,
+ * once: the tab shell's saved notice, after a saved change and BACK TO MANAGE; or, for the what-if
+ * page the take-action editor backs out to, that the page keeps what it had modelled.
+ */
+export type EditorHandBack = ({ to: 'tab-shell' } & ContributionSavedNotice) | { to: 'what-if' };

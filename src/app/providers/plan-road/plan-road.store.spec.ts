@@ -73,8 +73,17 @@ describe('PlanRoadStore', () => {
     [
       'a saved change',
       (s) => s.editorBackToOverview(to, {}, 'Next payroll.'),
-      (s) => s.savedNotice(),
-      { tab: 'Overview', moreInfo: 'Next payroll.' },
+      (s) => s.editorHandBack(),
+      { to: 'tab-shell', tab: 'Overview', moreInfo: 'Next payroll.' },
+    ],
+    [
+      'a take-action editor backing out to the what-if page',
+      (s) => {
+        s.takeActionUpdateChanged(true);
+        s.editorBackToWhatIf();
+      },
+      (s) => [s.editorHandBack(), s.takeActionUpdate()],
+      [{ to: 'what-if' }, false],
     ],
     [
       'the take-action mode allowed',
@@ -111,12 +120,20 @@ describe('PlanRoadStore', () => {
     ]);
   });
 
-  it('gives the saved notice once', () => {
+  it('gives a hand-back once, and only to the screen it is for', () => {
     const s = store();
     s.editorBackToOverview(undefined, {}, undefined);
-    expect(s.takeSavedNotice()).toEqual({ tab: 'Overview', moreInfo: undefined });
-    expect(s.takeSavedNotice()).toBeUndefined();
-    expect(s.savedNotice()).toBeUndefined();
+    expect(s.takeEditorHandBack('what-if')).toBeUndefined();
+    expect(s.takeEditorHandBack('tab-shell')).toEqual({
+      to: 'tab-shell',
+      tab: 'Overview',
+      moreInfo: undefined,
+    });
+    expect(s.takeEditorHandBack('tab-shell')).toBeUndefined();
+    s.editorBackToWhatIf();
+    expect(s.takeEditorHandBack('tab-shell')).toBeUndefined();
+    expect(s.takeEditorHandBack('what-if')).toEqual({ to: 'what-if' });
+    expect(s.editorHandBack()).toBeUndefined();
   });
 
   it("keeps a plan's features list while a home card writes its conditions, and hands it to the plan only", () => {
@@ -226,7 +243,6 @@ describe('PlanRoadStore', () => {
       false,
     ],
     ['fromCalculator', (s) => s.calculatorReturned(true), (s) => s.fromCalculator(), false],
-    ['fromEditor', (s) => s.fromEditorChanged(true), (s) => s.fromEditor(), false],
     ['untilItReaches', (s) => s.untilItReachesChanged(true), (s) => s.untilItReaches(), false],
     [
       'takeActionUpdate',
@@ -236,9 +252,9 @@ describe('PlanRoadStore', () => {
     ],
     ['homeDcPlans', (s) => s.homeDcPlansNotified([plan('1')]), (s) => s.homeDcPlans(), []],
     [
-      'savedNotice',
+      'editorHandBack',
       (s) => s.editorBackToOverview(to, {}, 'Next payroll.'),
-      (s) => s.savedNotice(),
+      (s) => s.editorHandBack(),
       undefined,
     ],
   ];

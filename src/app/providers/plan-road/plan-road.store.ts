@@ -5,8 +5,8 @@ import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
 import type { ContributionsData } from '@app/models/401k/contribution-elections';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 import type {
-  ContributionSavedNotice,
   DcTotalBalanceData,
+  EditorHandBack,
   EditorReturn,
   EditorReturnAddress,
   EntitlementData,
@@ -26,18 +26,18 @@ interface ContributionFlags {
   contributionEnabled: boolean;
   /** The editor was last reached back from the dollar-limit or catch-up calculator. */
   fromCalculator: boolean;
-  /** The participant went from the editor to the what-if page, which keeps what it had modelled. */
-  fromEditor: boolean;
   /** The participant chose an auto-increase that runs until it reaches a limit. */
   untilItReaches: boolean;
-  /** The editor may open in take-action mode; only the editor changes it, on its way back. */
+  /**
+   * The editor may open in take-action mode: the editor's own flag across its openings, which only
+   * it reads and writes (cleared as it leaves that way, set when its overview refresh fails).
+   */
   takeActionUpdate: boolean;
 }
 
 const noFlags: ContributionFlags = {
   contributionEnabled: false,
   fromCalculator: false,
-  fromEditor: false,
   untilItReaches: false,
   takeActionUpdate: false,
 };
@@ -65,7 +65,7 @@ export class PlanRoadStore {
   private readonly homeDcPlansState = signal<readonly RetirementPlanEntry[]>([]);
   private readonly overviewState = signal<HeldPlanOverview | undefined>(undefined);
   private readonly flagState = signal<ContributionFlags>(noFlags);
-  private readonly savedNoticeState = signal<ContributionSavedNotice | undefined>(undefined);
+  private readonly editorHandBackState = signal<EditorHandBack | undefined>(undefined);
   private readonly editorReturnStream = new Subject<EditorReturn>();
   private readonly selectedTabState = signal<string | null>(null);
   private readonly fromInvestmentState = signal(false);
@@ -93,16 +93,19 @@ export class PlanRoadStore {
   readonly fromInvestment = this.fromInvestmentState.asReadonly();
   readonly contributionEnabled = computed(() => this.flagState().contributionEnabled);
   readonly fromCalculator = computed(() => this.flagState().fromCalculator);
-  readonly fromEditor = computed(() => this.flagState().fromEditor);
   readonly untilItReaches = computed(() => this.flagState().untilItReaches);
   readonly takeActionUpdate = computed(() => this.flagState().takeActionUpdate);
-  /** The "saved" notice waiting for the tab shell. */
-  readonly savedNotice = this.savedNoticeState.asReadonly();
   /**
-   * The contribution editor's way back: each return, told once to those listening when it is made
-   * (a reader made later never acts on a return meant for the one open then).
+   * The contribution editor's way back, two ways. To its opener: each return, told once to those
+   * listening when it is made (a reader made later never acts on a return meant for the one open
+   * then).
    */
   readonly editorReturns$: Observable<EditorReturn> = this.editorReturnStream.asObservable();
+  /**
+   * To the screen it leaves for, which is made after the editor has left: the hand-back held until
+   * that screen takes it (`takeEditorHandBack`).
+   */
+  readonly editorHandBack = this.editorHandBackState.asReadonly();
 
   constructor() {
     registerSessionStore(this);
@@ -177,9 +180,6 @@ export class PlanRoadStore {
   calculatorReturned(contributionEnabled: boolean): void {
     this.flagState.update((flags) => ({ ...flags, contributionEnabled, fromCalculator: true }));
   }
-  fromEditorChanged(value: boolean): void {
-    this.flagState.update((flags) => ({ ...flags, fromEditor: value }));
-  }
   untilItReachesChanged(value: boolean): void {
     this.flagState.update((flags) => ({ ...flags, untilItReaches: value }));
   }
@@ -204,18 +204,31 @@ export class PlanRoadStore {
     if (to) {
       this.editorReturnStream.next({ ...to, kind: 'overview-refreshed', overview });
     }
-    this.savedNoticeState.set({ tab: 'Overview', moreInfo });
+    this.editorHandBackState.set({ to: 'tab-shell', tab: 'Overview', moreInfo });
+  }
+  /**
+   * The take-action editor backs out to the what-if page, which keeps what it had modelled; the
+   * editor opens in take-action mode no more.
+   */
+  editorBackToWhatIf(): void {
+    this.flagState.update((flags) => ({ ...flags, takeActionUpdate: false }));
+    this.editorHandBackState.set({ to: 'what-if' });
   }
   /** The editor has closed. */
   editorClosed(to: EditorReturnAddress): void {
     this.editorReturnStream.next({ ...to, kind: 'closed' });
   }
 
-  /** The waiting "saved" notice, which is then gone. */
-  takeSavedNotice(): ContributionSavedNotice | undefined {
-    const notice = this.savedNoticeState();
-    this.savedNoticeState.set(undefined);
-    return notice;
+  /** The hand-back waiting for the screen `to`, which is then gone; none when it is for another. */
+  takeEditorHandBack<T extends EditorHandBack['to']>(
+    to: T,
+  ): Extract<EditorHandBack, { to: T }> | undefined {
+    const held = this.editorHandBackState();
+    if (held?.to !== to) {
+      return undefined;
+    }
+    this.editorHandBackState.set(undefined);
+    return held as Extract<EditorHandBack, { to: T }>;
   }
 
   /**
@@ -235,7 +248,7 @@ export class PlanRoadStore {
     this.portfolioAccountState.set(undefined);
     this.homeDcPlansState.set([]);
     this.overviewState.set(undefined);
-    this.savedNoticeState.set(undefined);
+    this.editorHandBackState.set(undefined);
     this.flagState.set(noFlags);
     this.investmentTabSelected(null);
     this.navigatedFromInvestment(false);

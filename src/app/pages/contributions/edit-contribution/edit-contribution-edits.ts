@@ -5,10 +5,7 @@ import { ContributionsData } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
 import { EditContributionState } from './edit-contribution.state';
-import {
-  EditContributionTextKeys as K,
-  EditContributionTexts as T,
-} from './edit-contribution.texts';
+import { EditContributionTextKeys as K } from './edit-contribution.texts';
 import { EditContributionInfo } from './edit-contribution-info';
 import { EditContributionRequests } from './edit-contribution-requests';
 import { EditContributionStoredValues } from './edit-contribution-stored-values';
@@ -67,7 +64,7 @@ export class EditContributionEdits {
   showProviderAllocations(): void {
     this.state.showProviderAllocation.set(true);
     this.state.providerAllocationState.set(true);
-    this.state.backButtonText.set(T.backText);
+    this.state.backAction.set('stepBack');
     this.state.providerPageMessage.set(this.info.text(K.providerInfoBody));
     if (this.state.commonRemitters().length === 0) {
       this.state.commonRemitters.set(

@@ -84,7 +84,7 @@ describe("the editor's return", () => {
       { planId: 'PE-1', openedBy: 'contribution-card', kind: 'saved', elections },
     ]);
     expect(moves).toEqual(['summary']);
-    expect(store.savedNotice()).toBeUndefined();
+    expect(store.editorHandBack()).toBeUndefined();
   });
 
   it('on the way back hands the fetched overview to its opener and leaves one saved notice', () => {
@@ -100,11 +100,12 @@ describe("the editor's return", () => {
         overview: { contributionsIsAvailable: true },
       },
     ]);
-    expect(store.takeSavedNotice()).toEqual({
+    expect(store.takeEditorHandBack('tab-shell')).toEqual({
+      to: 'tab-shell',
       tab: 'Overview',
       moreInfo: 'Takes effect next payroll.',
     });
-    expect(store.takeSavedNotice()).toBeUndefined();
+    expect(store.takeEditorHandBack('tab-shell')).toBeUndefined();
     expect(moves).toEqual(['overview']);
     expect(store.takeActionUpdate()).toBe(false);
   });
@@ -116,7 +117,7 @@ describe("the editor's return", () => {
   ])('on %s tells the failure, writes nothing back and stays, ready again', (_name, answer) => {
     const { requests, store, moves, toast } = build('plan-overview', answer);
     const told = returnsDuring(store, () => requests.handleAccountOverviewRequest());
-    expect([told, store.savedNotice(), moves]).toEqual([[], undefined, []]);
+    expect([told, store.editorHandBack(), moves]).toEqual([[], undefined, []]);
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
     expect(store.takeActionUpdate()).toBe(true);
     // Not left busy: the next tap sends again.

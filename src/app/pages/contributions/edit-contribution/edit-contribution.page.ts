@@ -167,10 +167,10 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   checkHasDivision(): void {
     if (this.state.hasDivisionList()) {
       this.state.divisionSelected.set(false);
-      this.state.backButtonText.set(T.backText);
+      this.state.backAction.set('stepBack');
     } else {
       this.state.selectGroupZero();
-      this.state.backButtonText.set(T.cancelText);
+      this.state.backAction.set('discard');
     }
   }
 
@@ -224,7 +224,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.planRoad.untilItReachesChanged(false);
     this.editor.getContributionsOriginalData();
     this.state.divisionSelected.set(true);
-    this.state.backButtonText.set(T.cancelText);
+    this.state.backAction.set('discard');
     this.state.selectedCatchUpValue.set('Percentages');
     this.state.displayNextAutoIncrease.set(null);
     this.state.catchUpIsCalculated.set(false);
@@ -263,13 +263,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   providerAllocationChanges(index: number, text: string): void {
-    const entry = this.state.commonRemitters()[index];
-    if (!entry) {
-      return;
-    }
-    const whole = parseInt(text, 10);
-    entry.vendorPercentage = Number.isNaN(whole) ? undefined : whole;
-    this.state.recountAllocation();
+    this.state.allocationTyped(index, text);
   }
 
   /** A press of the header's next button began: the time it began decides whether SAVE takes it. */
@@ -278,9 +272,9 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * The header's next button. A press that began before the review had come in (the second tap of
-   * a double tap on Continue, or one waiting behind a busy main thread) does not save. A click with
-   * no pointer behind it (Enter or Space on the focused button) begins when it is made.
+   * The header's next button. A press that began before the review was on the screen (the second
+   * tap of a double tap on Continue, or one waiting behind a busy main thread) does not save. A
+   * click with no pointer behind it (Enter or Space on the focused button) begins when it is made.
    */
   protected nextTapped(event: MouseEvent): void {
     const began = event.detail > 0 ? this.nextPressBeganAt : event.timeStamp;
@@ -290,13 +284,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.onContinuePressed(action);
-  }
-
-  /** The review's entrance has ended: from now on SAVE takes a press. */
-  protected reviewCameIn(event: AnimationEvent): void {
-    if (event.target === event.currentTarget) {
-      this.state.reviewPresentedAt.set(event.timeStamp);
-    }
   }
 
   @Log()
@@ -326,22 +313,21 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onCancelPressed(): void {
-    if (this.state.backButtonText() === T.cancelText) {
+    if (this.state.backAction() === 'discard') {
       this.discardAlert()?.open();
     } else if (this.state.showProviderAllocation()) {
       this.state.showProviderAllocation.set(false);
       this.state.providerAllocationState.set(false);
-      this.state.backButtonText.set(this.isTakeActionMode ? T.backText : T.cancelText);
+      this.state.backAction.set(this.isTakeActionMode ? 'stepBack' : 'discard');
       this.state.providerContinueDisFlag.set(false);
     } else if (this.state.isEditModeConfirm() && !this.state.isEditModeSummary()) {
       this.state.backToEditing(this.isTakeActionMode);
       if (this.state.contributionsData().commonRemitter === true) {
         this.state.showProviderAllocation.set(true);
-        this.state.backButtonText.set(T.backText);
+        this.state.backAction.set('stepBack');
       }
     } else if (this.isTakeActionMode) {
-      this.planRoad.takeActionUpdateChanged(false);
-      this.planRoad.fromEditorChanged(true);
+      this.planRoad.editorBackToWhatIf();
       void this.router.navigate(['/solvanta']);
     } else {
       this.editor.leaveToOverview();
@@ -403,7 +389,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
         ? (this.state.waylineActionData()?.waylineOverlayMsg ?? '')
         : T.dollarTakeActionText,
     );
-    this.state.backButtonText.set(T.backText);
+    this.state.backAction.set('stepBack');
     this.state.selectGroupZero();
     if (this.state.alertOverlayMessage()) {
       this.takeActionAlert?.open();

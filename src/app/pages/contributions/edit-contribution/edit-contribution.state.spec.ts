@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { ContributionsData } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { EditContributionState } from './edit-contribution.state';
@@ -7,23 +8,26 @@ describe('EditContributionState', () => {
   afterEach(() => ContributionsService.initialize());
 
   it.each([
-    ['confirm', false, ['CONFIRM AND SAVE', 'SAVE', 'CANCEL UPDATE', 'BACK']],
-    ['summary', false, ['CONGRATULATIONS', 'Continue', 'BACK TO MANAGE', 'Cancel']],
-    ['default', false, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'Cancel']],
-    ['default', true, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'Back']],
-  ] as const)('gives the %s mode its texts (take-action %s)', (mode, takeAction, texts) => {
-    const state = new EditContributionState();
-    state.paramsData.set({ editMode: mode });
-    state.setEditMode(takeAction);
-    expect([
-      state.headerTitle(),
-      state.nextButtonText(),
-      state.actionButtonText(),
-      state.backButtonText(),
-    ]).toEqual(texts);
-    expect(state.isEditModeConfirm()).toBe(mode !== 'default');
-    expect(state.isEditModeSummary()).toBe(mode === 'summary');
-  });
+    ['confirm', false, ['CONFIRM AND SAVE', 'SAVE', 'CANCEL UPDATE', 'stepBack']],
+    ['summary', false, ['CONGRATULATIONS', 'Continue', 'BACK TO MANAGE', 'discard']],
+    ['default', false, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'discard']],
+    ['default', true, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'stepBack']],
+  ] as const)(
+    'gives the %s mode its texts and back action (take-action %s)',
+    (mode, takeAction, texts) => {
+      const state = new EditContributionState();
+      state.paramsData.set({ editMode: mode });
+      state.setEditMode(takeAction);
+      expect([
+        state.headerTitle(),
+        state.nextButtonText(),
+        state.actionButtonText(),
+        state.backAction(),
+      ]).toEqual(texts);
+      expect(state.isEditModeConfirm()).toBe(mode !== 'default');
+      expect(state.isEditModeSummary()).toBe(mode === 'summary');
+    },
+  );
 
   it.each([
     [[60, 40], 100, false],
@@ -40,6 +44,46 @@ describe('EditContributionState', () => {
     state.recountAllocation();
     expect(state.remittersTotal()).toBe(total);
     expect(state.providerContinueDisFlag()).toBe(blocked);
+  });
+
+  it('hands a typed allocation to what reads the list, and keeps the entries it was handed', () => {
+    const state = new EditContributionState();
+    const handed = [
+      { vendorName: 'A', vendorPercentage: 60 },
+      { vendorName: 'B', vendorPercentage: 40 },
+    ];
+    state.commonRemitters.set(handed);
+    const shown = computed(() => state.commonRemitters().map((e) => e.vendorPercentage));
+    expect(shown()).toEqual([60, 40]);
+    state.allocationTyped(1, '30');
+    expect(shown()).toEqual([60, 30]);
+    expect(state.providerContinueDisFlag()).toBe(true);
+    state.allocationTyped(1, '');
+    expect(shown()).toEqual([60, undefined]);
+    state.allocationTyped(5, '10');
+    expect(shown()).toEqual([60, undefined]);
+    expect(handed[1].vendorPercentage).toBe(40);
+  });
+
+  it.each<[string, number | undefined, number | undefined, number, boolean]>([
+    ['no review on the screen', undefined, 200, 1, false],
+    ['a press begun before the review showed', 100, 99, 1, false],
+    ['a press begun as the review showed', 100, 100, 1, true],
+    ['a press begun on the review', 100, 180, 1, true],
+    ['the second tap of a double tap', 100, 180, 2, false],
+    ['a press the pointer never began', 100, undefined, 1, false],
+  ])('SAVE and %s', (_name, shownAt, began, clicks, taken) => {
+    const state = new EditContributionState();
+    state.paramsData.set({ editMode: 'confirm' });
+    state.setEditMode(false);
+    expect(state.nextDisabled()).toBe(true);
+    if (shownAt !== undefined) {
+      state.isValid.set(true);
+      state.isEditContinueNotAllowed.set(false);
+      state.reviewShown(shownAt);
+      expect(state.nextDisabled()).toBe(false);
+    }
+    expect(state.pressCountsForSave(began, clicks)).toBe(taken);
   });
 
   it.each([

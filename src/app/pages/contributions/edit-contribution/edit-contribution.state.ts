@@ -20,6 +20,12 @@ import { cloneRecord } from '../lib/contributions-data-helpers/contributions-dat
 /** What a tap on one of the editor's leading buttons does: bound to the button, never read from its label. */
 export type EditorAction = 'validate' | 'save' | 'discard' | 'backToManage';
 
+/**
+ * What the header's back button does: ask whether to discard the edits, or step back (out of the
+ * provider allocation, from the review to editing, or out of the editor).
+ */
+export type EditorBackAction = 'discard' | 'stepBack';
+
 /** The data-changed stream the parts share: they listen, and a deferral row reports an edit through `next`. */
 export type ContributionsDataStream = Observable<ContributionsData> & {
   next(record: ContributionsData): void;
@@ -62,7 +68,7 @@ export class EditContributionState {
   readonly headerTitle = signal<string>(T.editTitle);
   readonly nextButtonText = signal<string>(T.continueText);
   readonly actionButtonText = signal<string>(T.confirmAndSaveText);
-  readonly backButtonText = signal<string>(T.cancelText);
+  readonly backAction = signal<EditorBackAction>('discard');
   readonly divisionSelected = signal<boolean>(false);
   readonly deferralGroupIndex = signal<number>(0);
   readonly selectedDivisionData = signal<string | undefined>(undefined);
@@ -100,10 +106,10 @@ export class EditContributionState {
   /** Set while a validation, save, overview refresh or catch-up request is out: one tap, one request. */
   readonly busy = signal<boolean>(false);
   /**
-   * When the review had come in, on the clock of the events' own time stamps; unset outside the
-   * review and while it is still coming in. SAVE takes only a press that began after it.
+   * When the review was put on the screen, on the clock of the events' own time stamps; unset
+   * outside the review. SAVE takes only a press that began after it.
    */
-  readonly reviewPresentedAt = signal<number | undefined>(undefined);
+  readonly reviewShownAt = signal<number | undefined>(undefined);
 
   /** The header's next button: SAVE on the review, else Continue. */
   readonly nextAction = computed<EditorAction>(() =>
@@ -142,11 +148,11 @@ export class EditContributionState {
       }),
   );
 
-  /** SAVE stays off until the review has come in, so a second tap of Continue never lands on it. */
+  /** SAVE is off while no review is on the screen. */
   readonly nextDisabled = computed(
     () =>
       this.continueDisabled() ||
-      (this.nextAction() === 'save' && this.reviewPresentedAt() === undefined),
+      (this.nextAction() === 'save' && this.reviewShownAt() === undefined),
   );
 
   readonly showViewingLine = computed(
@@ -164,13 +170,25 @@ export class EditContributionState {
     (this.contributionsData().deferralGroups ?? []).map((g) => g.name ?? '').join(', '),
   );
 
-  /** True for a press of SAVE that began once the review had come in, and was not a repeat tap. */
+  /**
+   * The review is on the screen from now: called as its view is put into the page, in the same task,
+   * so that no press can be dispatched between the two.
+   */
+  reviewShown(at: number = performance.now()): void {
+    this.reviewShownAt.set(at);
+  }
+
+  /**
+   * True for a press of SAVE that began once the review was on the screen, and was not a repeat
+   * tap: the second tap of a double tap on Continue, or a press that began on Continue and ended
+   * after the review came, was aimed at Continue.
+   */
   pressCountsForSave(pressBeganAt: number | undefined, clickCount: number): boolean {
-    const presentedAt = this.reviewPresentedAt();
+    const shownAt = this.reviewShownAt();
     return (
-      presentedAt !== undefined &&
+      shownAt !== undefined &&
       pressBeganAt !== undefined &&
-      pressBeganAt >= presentedAt &&
+      pressBeganAt >= shownAt &&
       clickCount <= 1
     );
   }
@@ -220,13 +238,13 @@ export class EditContributionState {
     if (mode === undefined) {
       return;
     }
-    // Each mode change starts a new review, which has to come in before SAVE takes a press.
-    this.reviewPresentedAt.set(undefined);
+    // Each mode change starts a new review, which has to be on the screen before SAVE takes a press.
+    this.reviewShownAt.set(undefined);
     if (mode === 'confirm') {
       this.headerTitle.set(T.confirmTitle);
       this.nextButtonText.set(T.saveText);
       this.actionButtonText.set(T.cancelUpdateText);
-      this.backButtonText.set(T.confirmBackText);
+      this.backAction.set('stepBack');
       this.isEditModeConfirm.set(true);
     } else if (mode === 'summary') {
       this.headerTitle.set(T.summaryTitle);
@@ -237,7 +255,7 @@ export class EditContributionState {
       this.headerTitle.set(T.editTitle);
       this.nextButtonText.set('continue');
       this.actionButtonText.set(T.confirmAndSaveText);
-      this.backButtonText.set(takeAction ? T.backText : T.cancelText);
+      this.backAction.set(takeAction ? 'stepBack' : 'discard');
     }
   }
 
@@ -281,7 +299,7 @@ export class EditContributionState {
     this.showProviderAllocation.set(false);
     this.isEditModeConfirm.set(false);
     this.isEditModeSummary.set(false);
-    this.backButtonText.set(T.backText);
+    this.backAction.set('stepBack');
     this.nextButtonText.set(T.continueText);
     this.commonRemitters.set([]);
   }
@@ -290,6 +308,22 @@ export class EditContributionState {
     this.contributionsData.set(record);
     this.paramsData.set({ ...this.paramsData(), contributionsData: record });
     this.selectedDeferralData.set(record.deferralGroups?.[this.deferralGroupIndex()]);
+  }
+
+  /**
+   * A provider's allocation as typed (whole percent; none while the field is empty), then the
+   * total. A new list with a new entry, so that the review and the total hear it.
+   */
+  allocationTyped(index: number, text: string): void {
+    if (!this.commonRemitters()[index]) {
+      return;
+    }
+    const whole = parseInt(text, 10);
+    const vendorPercentage = Number.isNaN(whole) ? undefined : whole;
+    this.commonRemitters.update((entries) =>
+      entries.map((entry, at) => (at === index ? { ...entry, vendorPercentage } : entry)),
+    );
+    this.recountAllocation();
   }
 
   /** The allocation total, and whether it blocks Continue. */

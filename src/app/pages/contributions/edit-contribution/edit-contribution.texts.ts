@@ -8,9 +8,6 @@ export const EditContributionTexts = {
   cancelUpdateText: 'CANCEL UPDATE',
   backToOverviewText: 'BACK TO MANAGE',
   confirmAndSaveText: 'CONFIRM AND SAVE',
-  cancelText: 'Cancel',
-  backText: 'Back',
-  confirmBackText: 'BACK',
   dollarTakeActionText:
     'Your current savings plan is in dollars. Changing to percentage and updating with new savings rate.',
   autoIncreaseInfoTitle: 'Auto-Increase',

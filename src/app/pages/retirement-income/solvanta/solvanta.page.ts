@@ -163,7 +163,9 @@ export class SolvantaPage implements OnInit {
     this.isChangeSavingsRate = false;
     this.isChangeRetirementRate = false;
     const retained = this.planRoad.retirementModel();
-    if (this.planRoad.fromEditor() && retained) {
+    // Back from the take-action editor, the page keeps what it had modelled; taken once.
+    const fromEditor = this.planRoad.takeEditorHandBack('what-if') !== undefined;
+    if (fromEditor && retained) {
       this.savingsRangeValue.set(Number(retained.retainedSavingsRangeValue));
       this.retirementAgeValue.set(Number(retained.retainedRetirementAgeValue));
     } else {
@@ -178,7 +180,6 @@ export class SolvantaPage implements OnInit {
     if (trigger === 'reset') {
       this.gotoTop();
     }
-    this.planRoad.fromEditorChanged(false);
     // A new build of the age field: it shows the age now held, not what was typed before.
     this.ageFieldBuild.update((n) => n + 1);
   }

@@ -1,4 +1,6 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { NumberType } from '@app/models/number-pad';
 import { appScreen } from '@app/testing/harnesses/shared-controls';
@@ -11,6 +13,7 @@ import { updateTotalContributionValues } from '../../lib/contributions-data-help
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { EditContributionPageModule } from '../edit-contribution-page.module';
 import { DeferralGroupComponent } from './deferral-group.component';
+import { DeferralComponent } from '../deferral/deferral.component';
 import { withoutScrollIntoView } from '@app/testing/no-scroll-into-view';
 
 function record(overrides: Partial<ContributionsData> = {}): ContributionsData {
@@ -99,6 +102,19 @@ describe('DeferralGroupComponent with its rows', () => {
     });
     expect(seenByEditor.at(-1)?.fieldStatus).toBe(true);
     expect(ContributionsService.getDeferralFieldToastById('0')).toBe(true);
+  });
+
+  it("hands an auto-increase update to what reads the row's election", () => {
+    const data = record({ autoIncreaseAllowed: true, rampwiseEnabled: true });
+    const { fixture } = placeGroup(data);
+    const row = fixture.debugElement.queryAll(By.directive(DeferralComponent))[0]
+      .componentInstance as DeferralComponent;
+    const rate = computed(() => row.deferral()['rampwiseDTO.increasePercentString']);
+    expect(rate()).toBeUndefined();
+    row.autoIncreaseEditValue = 2;
+    row.autoIncreaseValueChanged = true;
+    row.autoIncreaseBtnClicked('update');
+    expect(rate()).toBe(2);
   });
 
   it('hands one limit state to every row, and clears it when the group is back within', async () => {

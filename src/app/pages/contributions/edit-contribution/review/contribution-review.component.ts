@@ -1,12 +1,15 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   TemplateRef,
   input,
   linkedSignal,
   output,
+  viewChild,
 } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
@@ -22,7 +25,11 @@ export interface ReviewGroupContext {
   index: number;
 }
 
-/** The confirm step: the plan, the provider allocation and each group's totals and rows. */
+/**
+ * The confirm step: the plan, the provider allocation and each group's totals and rows. Once its
+ * view is in the page it says so (`shown`) and takes the focus to its heading, so that the review
+ * is announced and a keyboard goes on from there rather than from the page's start.
+ */
 @Component({
   selector: 'cmp-contribution-review',
   templateUrl: './contribution-review.component.html',
@@ -30,7 +37,7 @@ export interface ReviewGroupContext {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContributionReviewComponent implements OnInit {
+export class ContributionReviewComponent implements OnInit, AfterViewInit {
   readonly planName = input<string>();
   readonly contributionsData = input<ContributionsData>({});
   /** The editor's data-changed stream: the record is edited in place and announced there. */
@@ -43,6 +50,8 @@ export class ContributionReviewComponent implements OnInit {
   readonly autoIncreaseInfoTap = output<void>();
   readonly catchupInfoTap = output<void>();
   readonly readMoreTap = output<void>();
+  /** The review's view has been put into the page, in this task. */
+  readonly shown = output<void>();
 
   protected readonly CATCHUP_INTENT = CATCHUP_INTENT;
   /** The record as last told: each edit is a new record, so each one redraws the review. */
@@ -51,6 +60,8 @@ export class ContributionReviewComponent implements OnInit {
     computation: (given) => given,
   });
 
+  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+
   constructor(private readonly destroyRef: DestroyRef) {}
 
   ngOnInit(): void {
@@ -58,5 +69,10 @@ export class ContributionReviewComponent implements OnInit {
       this.record.set(record),
     );
     this.destroyRef.onDestroy(() => changes?.unsubscribe());
+  }
+
+  ngAfterViewInit(): void {
+    this.shown.emit();
+    this.heading().nativeElement.focus({ preventScroll: true });
   }
 }

@@ -1,4 +1,5 @@
-import { PlanOpening, PlanOpeningState } from './plan-opening';
+import { TestBed } from '@angular/core/testing';
+import { DECLINED_DIALOG_AFTERTAP_MS, PlanOpening, PlanOpeningState } from './plan-opening';
 
 type Step = (o: PlanOpening) => unknown;
 
@@ -107,10 +108,26 @@ describe('PlanOpening', () => {
     expect(o.claim('overview')).toBe(false);
     const before = performance.now() - 1;
     o.consentGone();
+    const gone = performance.now();
     // The second press of a double tap on the dialog's button, landing on home once it has gone.
     expect(o.claim('left', before)).toBe(false);
+    // The second of two taps on Disagree too far apart for a double tap, landing as the dialog goes.
+    expect(o.claim('left', gone + DECLINED_DIALOG_AFTERTAP_MS - 50)).toBe(false);
     expect(o.busy()).toBe(false);
-    expect(o.claim('left', performance.now())).toBe(true);
+    expect(o.claim('left', gone + DECLINED_DIALOG_AFTERTAP_MS)).toBe(true);
     expect(o.busy()).toBe(true);
+  });
+
+  it('takes a press at once when home is shown again after a plan screen or a failed opening', () => {
+    const o = new PlanOpening();
+    o.claim('left', 0);
+    o.homeShown();
+    expect(o.claim('asking', performance.now())).toBe(true);
+    o.ended();
+    expect(o.claim('overview', performance.now())).toBe(true);
+  });
+
+  it('is had only where home provides it: elsewhere the injection fails instead of making another', () => {
+    expect(() => TestBed.inject(PlanOpening)).toThrow(/No provider/);
   });
 });

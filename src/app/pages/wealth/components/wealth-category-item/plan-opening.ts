@@ -4,8 +4,9 @@ import { Injectable, computed, signal } from '@angular/core';
  * Where the opening of a tapped plan stands. There is one for the home list, not one per card, so
  * that only one plan opens at a time: while any card's opening is out, every card's tap is ignored.
  *
- * - `idle`: home is shown and nothing is opening; `since` is when home was last shown again (the
- *   consent dialog gone, or home entered again), in the time base of an event's `timeStamp`.
+ * - `idle`: home is shown and nothing is opening; `since` is the earliest a press may have begun to
+ *   open a plan (home entered again, or shortly after a declined consent dialog has gone), in the
+ *   time base of an event's `timeStamp`.
  * - `asking`: the consent document is asked for.
  * - `consent`: the consent dialog is on screen (`shown`), or on its way out unaccepted (`leaving`).
  * - `accepted`: Agree was taken; the dialog is `leaving` or `gone`, while the acceptance is being
@@ -29,10 +30,20 @@ export type PlanOpeningState =
 const now = (): number => performance.now();
 
 /**
+ * How long after a declined consent dialog has gone a press on home is still one aimed at the
+ * dialog: the second of two taps on its Disagree, made before the participant could see the dialog
+ * go, lands on the card beneath it. Two taps that the phone no longer counts as a double tap (from
+ * some 400 ms apart) end well inside it; a tap aimed at a card, once home is seen again, after it.
+ */
+export const DECLINED_DIALOG_AFTERTAP_MS = 300;
+
+/**
  * The home list's one plan opening. The card that starts one moves it on with the writers below,
  * each named for what happened; a step that does not fit the state it meets changes nothing.
+ * Provided by the home page alone: a card outside it finds none and fails, rather than getting an
+ * opening of its own that no other card sees.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PlanOpening {
   private readonly current = signal<PlanOpeningState>({ step: 'idle', since: -Infinity });
   readonly state = this.current.asReadonly();
@@ -85,7 +96,7 @@ export class PlanOpening {
       return true;
     }
     if (state.step === 'consent') {
-      this.settle();
+      this.settle(DECLINED_DIALOG_AFTERTAP_MS);
     }
     return false;
   }
@@ -134,7 +145,8 @@ export class PlanOpening {
     }
   }
 
-  private settle(): void {
-    this.current.set({ step: 'idle', since: now() });
+  /** Home takes presses again: those that begin `after` ms from now or later. */
+  private settle(after = 0): void {
+    this.current.set({ step: 'idle', since: now() + after });
   }
 }

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnChanges,
   OnInit,
@@ -123,7 +122,6 @@ export class Contribution401kEditCardComponent
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
-    private readonly cdr: ChangeDetectorRef,
     private readonly editorEntry: ContributionEditorEntry,
   ) {
     super();
@@ -268,7 +266,6 @@ export class Contribution401kEditCardComponent
       record.accountOverview = accountOverview as ContributionAccountOverview;
       this.setContentData(record);
       this.init();
-      this.cdr.markForCheck();
     }
   };
 
