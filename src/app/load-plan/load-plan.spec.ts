@@ -139,7 +139,7 @@ describe('the load plan', () => {
     page.remove();
   });
 
-  it('holds the plan overview and its consent until home is opened, the chart library and the first tabs until the overview is; the overlays that tell of failures come with the main road', async () => {
+  it('holds the plan overview, its consent and its chart library until home is opened, the first tabs until the overview is; the overlays that tell of failures come with the main road', async () => {
     const t = await start(true);
     const queue = TestBed.inject(IdlePreloadingStrategy);
     const groups: string[] = [];
@@ -182,17 +182,17 @@ describe('the load plan', () => {
     // Not while the home screen settles.
     expect(t.fetched).not.toContain('legal document modal');
     expect(groups).toEqual([]);
-    t.settle();
-    expect(t.fetched).toEqual(expect.arrayContaining(['modal controller', 'legal document modal']));
     expect(t.fetched).not.toContain('chart library');
+    t.settle();
+    expect(t.fetched).toEqual(
+      expect.arrayContaining(['modal controller', 'legal document modal', 'chart library']),
+    );
     expect(groups).toEqual(['overview']);
 
     t.open('/tabs/overview/Wealth401kDetailsPage');
     t.runIdlePeriods();
-    expect(t.fetched).not.toContain('chart library');
     expect(groups).toEqual(['overview']);
     t.settle();
-    expect(t.fetched).toContain('chart library');
     expect(groups).toEqual(['overview', 'balance']);
     page.remove();
   });

@@ -48,10 +48,7 @@ import {
  * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
  * - `after home`: once the home screen has been opened, in the preloading queue before the other
  *   groups, when that screen has settled; a use before then fetches at once. Nothing of it is
- *   fetched while the participant has not signed in;
- * - `after plan overview`: once the plan overview has been opened, in the preloading queue after the
- *   main road, when that screen has settled; a use before then fetches at once. A participant who
- *   stays on the screens before it never waits for it nor holds it.
+ *   fetched while the participant has not signed in.
  */
 type Arrival =
   | 'on use'
@@ -59,8 +56,7 @@ type Arrival =
   | 'on sign-in'
   | 'after first screen'
   | 'not before first screen'
-  | 'after home'
-  | 'after plan overview';
+  | 'after home';
 
 type Plan = {
   readonly [K in DeferredCodeName]: readonly [Arrival, () => Promise<DeferredCodes[K]>];
@@ -106,10 +102,9 @@ const PLAN: Plan = {
     'after home',
     () => import('@app/components/biometric-modal/biometric-modal'),
   ],
-  'chart library': [
-    'after plan overview',
-    () => import('@app/components/chart-area/billboard-parts'),
-  ],
+  // The plan overview's summary card draws its chart as the overview opens: in with the overview's
+  // own code, so that the step from the consent to the overview neither fetches nor evaluates it.
+  'chart library': ['after home', () => import('@app/components/chart-area/billboard-parts')],
   // What the sign-in runs once the participant signs in, not before: its request and its outcomes.
   'sign-in service': [
     'after first screen',
@@ -253,8 +248,9 @@ let loaderPicture: HTMLImageElement | undefined;
  * the plan says: the main road's code in the preloading queue, what tells of failures once the
  * first screen is interactive and what a sign-in opens once the participant begins one; once the
  * first screen is drawn, the storage key (so that screen does not wait for it), start-up's later
- * code and the loading overlay's picture; once the home screen has been opened, the plan overview
- * and its consent; once the overview has been opened, the first tabs and what comes after it.
+ * code and the loading overlay's picture; once the home screen has been opened, the plan overview,
+ * its consent and its chart library; once the overview has been opened, the first tabs and what
+ * comes after it.
  */
 export function provideLoadPlan(): EnvironmentProviders {
   const homeShown = new ReplaySubject<void>(1);
@@ -301,7 +297,6 @@ export function provideLoadPlan(): EnvironmentProviders {
         AFTER_HOME_OVERLAYS.forEach((kind) => prefetchOverlay(kind, 'late'));
         fetchAhead('after home', 'late');
       });
-      planOverviewShown.pipe(take(1)).subscribe(() => fetchAhead('after plan overview', 'late'));
       const transition = inject(PageTransition);
       const storage = inject(StorageProvider);
       // The kinds that tell of failures first, so a failure can be told when the network goes.
