@@ -102,9 +102,8 @@ const PLAN: Plan = {
     'after home',
     () => import('@app/components/biometric-modal/biometric-modal'),
   ],
-  // The plan overview's summary card draws its chart as the overview opens: in with the overview's
-  // own code, so that the step from the consent to the overview neither fetches nor evaluates it.
-  'chart library': ['after home', () => import('@app/components/chart-area/billboard-parts')],
+  // Asked for with the plan overview's code (below), whose summary card draws a chart as it opens.
+  'chart library': ['on use', () => import('@app/components/chart-area/billboard-parts')],
   // What the sign-in runs once the participant signs in, not before: its request and its outcomes.
   'sign-in service': [
     'after first screen',
@@ -142,14 +141,19 @@ const PLAN: Plan = {
   'engine start': ['on use', () => import('@app/providers/engine-start')],
   'feed service': ['on use', () => import('@app/shared/services/feed/feed.service')],
   'profile service': ['on use', () => import('@app/shared/services/profile/profile.service')],
-  // With the routes of its tab, which the navigation to it loads first.
+  // With the routes of its tab, which the navigation to it loads first. Its summary card draws its
+  // chart as the screen opens: the chart library is asked for with it (a plan card asks for this
+  // code with the plan's consent), not waited for; one that does not come is asked for again, and
+  // told, by the chart.
   'plan overview': [
     'on use',
-    () =>
-      Promise.all([
+    () => {
+      void inBackground('chart library code', deferredCode('chart library'));
+      return Promise.all([
         import('@app/pages/wealth-details/wealth-details/wealth-details.module'),
         import('@app/pages/wealth-details/wealth-401k/wealth401k-details.module'),
-      ]).then(([, overview]) => overview),
+      ]).then(([, overview]) => overview);
+    },
   ],
   'wealth score': ['on use', () => import('@app/providers/wealth-score/wealth-score.service')],
   'forgot password service': [
@@ -248,9 +252,8 @@ let loaderPicture: HTMLImageElement | undefined;
  * the plan says: the main road's code in the preloading queue, what tells of failures once the
  * first screen is interactive and what a sign-in opens once the participant begins one; once the
  * first screen is drawn, the storage key (so that screen does not wait for it), start-up's later
- * code and the loading overlay's picture; once the home screen has been opened, the plan overview,
- * its consent and its chart library; once the overview has been opened, the first tabs and what
- * comes after it.
+ * code and the loading overlay's picture; once the home screen has been opened, the plan overview
+ * (with its chart library) and its consent; once the overview has been opened, the first tabs.
  */
 export function provideLoadPlan(): EnvironmentProviders {
   const homeShown = new ReplaySubject<void>(1);
