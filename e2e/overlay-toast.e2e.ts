@@ -5,6 +5,9 @@ import { hub, signInToSettings } from './support/profile';
 import { appAtRest } from './support/settle';
 import { signIn, startAtSignIn } from './support/sign-in';
 
+/** How long a show waits before it makes the overlay. */
+const LOADER_DELAY_MS = 10;
+
 const DEFAULT_TEXT =
   'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
 
@@ -82,6 +85,75 @@ test.describe('loading overlay and toasts', () => {
     await app.clock.runFor(1000);
     await appAtRest(app);
     await expect(app.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test.describe('on a phone whose main thread stays busy past the 10 ms (4x CPU)', () => {
+    /**
+     * Asks for the overlay, dismisses it after `answerAfterMs` (never when absent), and meanwhile
+     * keeps the main thread busy in short tasks, one always queued, for `busyMs`: the thread has no
+     * idle moment until the work ends. Tells when the overlay element was made, against the ask.
+     */
+    const askWhileBusy = (app: Page, busyMs: number, answerAfterMs?: number) =>
+      app.evaluate(
+        async ([busy, answer]) => {
+          const hook = (window as unknown as { __overlayTestHook: OverlayHook }).__overlayTestHook;
+          let madeAt: number | undefined;
+          const watch = new MutationObserver(() => {
+            madeAt ??= document.querySelector('ion-loading') ? performance.now() : undefined;
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+          const asked = performance.now();
+          hook.showLoader();
+          let answered = answer === undefined;
+          const work = new MessageChannel();
+          await new Promise<void>((done) => {
+            work.port1.onmessage = () => {
+              const chunkEnd = performance.now() + 3;
+              while (performance.now() < chunkEnd) {
+                // work
+              }
+              if (!answered && performance.now() - asked >= (answer as number)) {
+                answered = true;
+                hook.dismissLoader();
+              }
+              if (performance.now() - asked < busy) {
+                work.port2.postMessage(0);
+              } else {
+                done();
+              }
+            };
+            work.port2.postMessage(0);
+          });
+          const workEnded = performance.now() - asked;
+          watch.disconnect();
+          return { madeAfter: madeAt === undefined ? undefined : madeAt - asked, workEnded };
+        },
+        [busyMs, answerAfterMs] as const,
+      );
+
+    test.beforeEach(async ({ app, gateway }) => {
+      await openReady(app, gateway);
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    });
+
+    test('the overlay is made 10 ms after it is asked for, while the work is still running', async ({
+      app,
+    }) => {
+      const seen = await askWhileBusy(app, 1500);
+      expect(seen.madeAfter).toBeGreaterThanOrEqual(LOADER_DELAY_MS);
+      expect(seen.madeAfter).toBeLessThan(seen.workEnded);
+      await expect(app.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+      await ask(app, 'dismissLoader');
+      await expect(app.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test('an answer within the 10 ms means no overlay at all', async ({ app }) => {
+      const seen = await askWhileBusy(app, 300, 0);
+      expect(seen.madeAfter).toBeUndefined();
+      await appAtRest(app);
+      await expect(app.locator('ion-loading')).toHaveCount(0);
+    });
   });
 
   test('an error toast shows the default text with the support number as a tel: link, and closes', async ({

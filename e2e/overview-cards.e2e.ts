@@ -15,13 +15,17 @@ test.describe('plan overview cards', () => {
   }) => {
     await signInAsAva(app, gateway.url);
     let online = false;
-    // The connection drops as the overview asks for the chart library.
+    let asked = 0;
+    // The chart library does not come with the overview's code, asked for at the plan's tap, and
+    // the connection drops as the overview's chart asks for it again.
     await app.route(`**/${chunkHolding('bb-event-rect')}`, async (route) => {
       if (online) {
         await route.continue();
         return;
       }
-      await app.context().setOffline(true);
+      if (++asked > 1) {
+        await app.context().setOffline(true);
+      }
       await route.abort('internetdisconnected');
     });
     await openPlan(app, PLAN);

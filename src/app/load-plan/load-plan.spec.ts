@@ -139,7 +139,7 @@ describe('the load plan', () => {
     page.remove();
   });
 
-  it('holds the plan overview and its consent until home is opened, the chart library and the first tabs until the overview is; the overlays that tell of failures come with the main road', async () => {
+  it('holds the plan overview and its consent until home is opened, the first tabs until the overview is; the overlays that tell of failures come with the main road', async () => {
     const t = await start(true);
     const queue = TestBed.inject(IdlePreloadingStrategy);
     const groups: string[] = [];
@@ -184,16 +184,30 @@ describe('the load plan', () => {
     expect(groups).toEqual([]);
     t.settle();
     expect(t.fetched).toEqual(expect.arrayContaining(['modal controller', 'legal document modal']));
-    expect(t.fetched).not.toContain('chart library');
     expect(groups).toEqual(['overview']);
 
     t.open('/tabs/overview/Wealth401kDetailsPage');
     t.runIdlePeriods();
-    expect(t.fetched).not.toContain('chart library');
     expect(groups).toEqual(['overview']);
     t.settle();
-    expect(t.fetched).toContain('chart library');
     expect(groups).toEqual(['overview', 'balance']);
     page.remove();
+  });
+
+  it("asks for the chart library with the plan overview's code, without waiting for it", async () => {
+    bindLoadPlan();
+    const fetched: DeferredCodeName[] = [];
+    wrapDeferredFetches((name, fetch) =>
+      name === 'plan overview'
+        ? fetch
+        : () => {
+            fetched.push(name);
+            return new Promise(() => undefined);
+          },
+    );
+    // The chart library's fetch never settles here; the overview's code comes all the same.
+    const overview = await deferredCode('plan overview');
+    expect(fetched).toContain('chart library');
+    expect(overview).toHaveProperty('Wealth401kDetailsPageModule');
   });
 });

@@ -48,10 +48,7 @@ import {
  * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
  * - `after home`: once the home screen has been opened, in the preloading queue before the other
  *   groups, when that screen has settled; a use before then fetches at once. Nothing of it is
- *   fetched while the participant has not signed in;
- * - `after plan overview`: once the plan overview has been opened, in the preloading queue after the
- *   main road, when that screen has settled; a use before then fetches at once. A participant who
- *   stays on the screens before it never waits for it nor holds it.
+ *   fetched while the participant has not signed in.
  */
 type Arrival =
   | 'on use'
@@ -59,8 +56,7 @@ type Arrival =
   | 'on sign-in'
   | 'after first screen'
   | 'not before first screen'
-  | 'after home'
-  | 'after plan overview';
+  | 'after home';
 
 type Plan = {
   readonly [K in DeferredCodeName]: readonly [Arrival, () => Promise<DeferredCodes[K]>];
@@ -106,10 +102,8 @@ const PLAN: Plan = {
     'after home',
     () => import('@app/components/biometric-modal/biometric-modal'),
   ],
-  'chart library': [
-    'after plan overview',
-    () => import('@app/components/chart-area/billboard-parts'),
-  ],
+  // Asked for with the plan overview's code (below), whose summary card draws a chart as it opens.
+  'chart library': ['on use', () => import('@app/components/chart-area/billboard-parts')],
   // What the sign-in runs once the participant signs in, not before: its request and its outcomes.
   'sign-in service': [
     'after first screen',
@@ -147,14 +141,19 @@ const PLAN: Plan = {
   'engine start': ['on use', () => import('@app/providers/engine-start')],
   'feed service': ['on use', () => import('@app/shared/services/feed/feed.service')],
   'profile service': ['on use', () => import('@app/shared/services/profile/profile.service')],
-  // With the routes of its tab, which the navigation to it loads first.
+  // With the routes of its tab, which the navigation to it loads first. Its summary card draws its
+  // chart as the screen opens: the chart library is asked for with it (a plan card asks for this
+  // code with the plan's consent), not waited for; one that does not come is asked for again, and
+  // told, by the chart.
   'plan overview': [
     'on use',
-    () =>
-      Promise.all([
+    () => {
+      void inBackground('chart library code', deferredCode('chart library'));
+      return Promise.all([
         import('@app/pages/wealth-details/wealth-details/wealth-details.module'),
         import('@app/pages/wealth-details/wealth-401k/wealth401k-details.module'),
-      ]).then(([, overview]) => overview),
+      ]).then(([, overview]) => overview);
+    },
   ],
   'wealth score': ['on use', () => import('@app/providers/wealth-score/wealth-score.service')],
   'forgot password service': [
@@ -254,7 +253,7 @@ let loaderPicture: HTMLImageElement | undefined;
  * first screen is interactive and what a sign-in opens once the participant begins one; once the
  * first screen is drawn, the storage key (so that screen does not wait for it), start-up's later
  * code and the loading overlay's picture; once the home screen has been opened, the plan overview
- * and its consent; once the overview has been opened, the first tabs and what comes after it.
+ * (with its chart library) and its consent; once the overview has been opened, the first tabs.
  */
 export function provideLoadPlan(): EnvironmentProviders {
   const homeShown = new ReplaySubject<void>(1);
@@ -301,7 +300,6 @@ export function provideLoadPlan(): EnvironmentProviders {
         AFTER_HOME_OVERLAYS.forEach((kind) => prefetchOverlay(kind, 'late'));
         fetchAhead('after home', 'late');
       });
-      planOverviewShown.pipe(take(1)).subscribe(() => fetchAhead('after plan overview', 'late'));
       const transition = inject(PageTransition);
       const storage = inject(StorageProvider);
       // The kinds that tell of failures first, so a failure can be told when the network goes.

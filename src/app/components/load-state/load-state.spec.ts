@@ -135,4 +135,34 @@ describe('LoadStateComponent', () => {
     expect(fixture.nativeElement.querySelector('[data-testid="rows"]')).toBeNull();
     expect(fixture.nativeElement.querySelector('[data-testid="rows-loading"]')).not.toBeNull();
   });
+
+  it("hands the rows the answer, and draws the part's own stand-in for a failure told elsewhere", () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+    const fixture = TestBed.createComponent(StandInHost);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('[data-testid="total"]')?.textContent?.trim()).toBe('$12.50');
+    fixture.componentInstance.state.set({ kind: 'failed', message: 'Down' });
+    fixture.detectChanges();
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    expect(root.querySelector('[data-testid="total"]')?.textContent?.trim()).toBe('N/A');
+  });
 });
+
+/** A part that draws the answer it is handed, and "N/A" when its failure is told by a popover. */
+@Component({
+  standalone: true,
+  imports: [ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <cmp-load-state [state]="state()" loadingId="total-loading" failureId="total-failure">
+      <ng-template let-total>
+        <p data-testid="total">{{ total }}</p>
+      </ng-template>
+      <ng-template #failed><p data-testid="total">N/A</p></ng-template>
+    </cmp-load-state>
+  `,
+})
+class StandInHost {
+  readonly state = signal<LoadState<string>>({ kind: 'data', data: '$12.50' });
+}

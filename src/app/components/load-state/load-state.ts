@@ -10,9 +10,11 @@ import { LoadState, failureText } from '@app/lib/load-state/load-state';
 
 /**
  * One request's state as a screen part draws it: a spinner while the answer is on the way, the
- * failure's text as an alert, the empty text, or the part's own rows (an `<ng-template>` placed
- * inside) once there is an answer to draw. The rows are a template so they are only made then, and
- * they are handed the answer (`<ng-template let-data>`): the part keeps it nowhere else.
+ * failure's text as an alert, the empty text, or the part's own rows (the first `<ng-template>`
+ * placed inside) once there is an answer to draw. The rows are a template so they are only made
+ * then, and they are handed the answer (`<ng-template let-data>`): the part keeps it nowhere else.
+ * A part whose failure is told elsewhere (a popover, a toast) draws its own stand-in for it in a
+ * second template, `<ng-template #failed>`, in place of the alert.
  * Classes and test ids are the placing screen's, so its look and its tests stay its own.
  */
 @Component({
@@ -42,6 +44,7 @@ export class LoadStateComponent {
   readonly textClass = input('no-results');
 
   protected readonly rows = contentChild(TemplateRef);
+  protected readonly failedRows = contentChild('failed', { read: TemplateRef });
   protected readonly kind = computed(() => this.state().kind);
   protected readonly failure = computed(() => failureText(this.state()));
   /** The answer as the rows' template receives it: `$implicit`, so `let-data` names it. */

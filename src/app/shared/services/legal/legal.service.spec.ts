@@ -106,34 +106,28 @@ describe('LegalService', () => {
       version: '1',
     };
 
-    it.each([
-      ['leaves the loading overlay to the caller', true, 0, 0],
-      ['shows the loading overlay and closes it', false, 1, 1],
-    ])(
-      'records the agreement, posts it with the stored ones from one read, and %s',
-      async (_name, callerLoader, shows, dismissals) => {
-        const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
-        const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), callerLoader);
-        expect(t.loader.visible).toBe(shows === 1);
-        await settle();
-        const post = t.http.expectOne(`${SERVICES}/legal/secure`);
-        expect(post.request.method).toBe('POST');
-        const body = post.request.body as { type: string; version: string }[];
-        expect(body.map((a) => [a.type, a.version])).toEqual([
-          ['TERMS', '1'],
-          ['CONSENT', '3'],
-        ]);
-        expect(
-          JSON.parse(t.store.values.get(StorageType.legalDocumentAgreements) as string),
-        ).toEqual(body);
-        expect(t.store.reads.filter((k) => k === StorageType.legalDocumentAgreements)).toHaveLength(
-          1,
-        );
-        post.flush({ status: 'SUCCESS' });
-        expect(await answer).toEqual({ status: 'SUCCESS' });
-        expect([t.loader.shows, t.loader.dismissals]).toEqual([shows, dismissals]);
-      },
-    );
+    it('records the agreement, posts it with the stored ones from one read, under the loading overlay its answer closes', async () => {
+      const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
+      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'));
+      expect(t.loader.visible).toBe(true);
+      await settle();
+      const post = t.http.expectOne(`${SERVICES}/legal/secure`);
+      expect(post.request.method).toBe('POST');
+      const body = post.request.body as { type: string; version: string }[];
+      expect(body.map((a) => [a.type, a.version])).toEqual([
+        ['TERMS', '1'],
+        ['CONSENT', '3'],
+      ]);
+      expect(JSON.parse(t.store.values.get(StorageType.legalDocumentAgreements) as string)).toEqual(
+        body,
+      );
+      expect(t.store.reads.filter((k) => k === StorageType.legalDocumentAgreements)).toHaveLength(
+        1,
+      );
+      post.flush({ status: 'SUCCESS' });
+      expect(await answer).toEqual({ status: 'SUCCESS' });
+      expect([t.loader.shows, t.loader.dismissals]).toEqual([1, 1]);
+    });
 
     it('posts a document agreed before once, without writing the list again', async () => {
       const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
@@ -146,7 +140,7 @@ describe('LegalService', () => {
     it("after its own removal of the stored list, posts in the caller's turn without reading it", async () => {
       const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
       await t.service.forgetAgreements();
-      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);
+      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'));
       // No timer or read between the call and the post.
       const post = t.http.expectOne(`${SERVICES}/legal/secure`);
       const body = post.request.body as { type: string; version: string }[];
@@ -235,11 +229,10 @@ describe('LegalService', () => {
       expect(body.map((a) => [a.type, a.version])).toEqual(posted);
     });
 
-    it("a failed post closes even the caller's overlay, rejects and ends the session", async () => {
+    it('a failed post closes the overlay, rejects and ends the session', async () => {
       const t = setUp();
-      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);
-      // The caller's overlay, come in meanwhile.
-      t.loader.show();
+      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'));
+      expect(t.loader.visible).toBe(true);
       await settle();
       t.http.expectOne(`${SERVICES}/legal/secure`).flush({}, { status: 500, statusText: 'Down' });
       await expect(answer).rejects.toBe(true);

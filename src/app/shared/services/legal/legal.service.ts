@@ -94,18 +94,13 @@ export class LegalService extends RequestBaseClass {
 
   /**
    * `agreeLegalDocument` and `acceptLegalPolices` in one, from one read of the stored list, or none
-   * after `forgetAgreements`: the post then leaves in the caller's own turn. With `callerLoader` the
-   * caller shows the loading overlay when it wants it and closes it after its next request; a
-   * failed post closes it and ends the session all the same.
+   * after `forgetAgreements`: the post then leaves in the caller's own turn, under the loading
+   * overlay, which its answer closes.
    */
-  agreeAndAccept(policy: LegalPolicy, callerLoader = false): Promise<ApiResponse> {
-    if (!callerLoader) {
-      this.loader.show();
-    }
+  agreeAndAccept(policy: LegalPolicy): Promise<ApiResponse> {
+    this.loader.show();
     return new Promise((resolve, reject) =>
-      this.recordAgreement(policy, (list) =>
-        this.postAgreements(list, resolve, reject, callerLoader),
-      ),
+      this.recordAgreement(policy, (list) => this.postAgreements(list, resolve, reject)),
     );
   }
 
@@ -151,13 +146,10 @@ export class LegalService extends RequestBaseClass {
     list: LegalDocumentAgreement[],
     resolve: (answer: ApiResponse) => void,
     reject: (reason?: unknown) => void,
-    callerLoader = false,
   ): void {
     this.acceptLegalDocuments(list).subscribe({
       next: (answer) => {
-        if (!callerLoader) {
-          this.loader.dismiss();
-        }
+        this.loader.dismiss();
         resolve(answer);
       },
       error: () => {

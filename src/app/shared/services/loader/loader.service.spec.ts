@@ -40,11 +40,7 @@ describe('LoaderService', () => {
   const at = async (ms: number): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
   };
-  /**
-   * The 10 ms, then the show step once the thread is free: this test bed has no idle callbacks, so
-   * that waits for a timer, which a fake clock set from inside another timer runs 1 ms later.
-   */
-  const SHOWN = LoaderService.showDelay + 1;
+  const SHOWN = LoaderService.showDelay;
   const onScreen = (): number =>
     controller.presented.filter((overlay) => !overlay.dismissed).length;
 
@@ -54,9 +50,6 @@ describe('LoaderService', () => {
     await at(9);
     expect(controller.created).toHaveLength(0);
     expect(LoaderService.isSpinnerPending()).toBe(true);
-    await at(1);
-    expect(LoaderService.isSpinnerPending()).toBe(true);
-    expect(controller.created).toHaveLength(0);
     await at(1);
     expect(LoaderService.isSpinnerPending()).toBe(false);
     expect(onScreen()).toBe(1);
@@ -87,23 +80,14 @@ describe('LoaderService', () => {
     expect(published).toEqual([true, false]);
   });
 
-  it('after its 10 ms the overlay waits for a free main thread; a dismiss before then means none is made', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  it('makes the overlay when its 10 ms are up, without waiting for the main thread to be idle', async () => {
+    // A thread that never goes idle: an idle wait would never make the overlay.
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
     loader.show();
-    await at(100);
-    expect(idle).toHaveLength(1);
-    expect(LoaderService.isSpinnerPending()).toBe(true);
-    expect(controller.created).toHaveLength(0);
-    loader.dismiss();
-    idle[0]();
-    await at(0);
-    expect(controller.created).toHaveLength(0);
-    expect(published).toEqual([true, false]);
-    loader.show();
-    await at(10);
-    idle[1]();
-    await at(0);
+    await at(SHOWN);
+    expect(idle).not.toHaveBeenCalled();
+    expect(LoaderService.isSpinnerPending()).toBe(false);
     expect(onScreen()).toBe(1);
   });
 
@@ -229,7 +213,7 @@ describe('LoaderService', () => {
     loader.show();
     fixture.detectChanges();
     expect(button.disabled).toBe(true);
-    // Cleared from the idle wait, which nothing of the screen's own started.
+    // Cleared by the show step 10 ms on, which nothing of the screen's own started.
     await at(SHOWN);
     fixture.detectChanges();
     expect(button.disabled).toBe(false);

@@ -1,10 +1,9 @@
 import { Injectable, signal } from '@angular/core';
-import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 
 // Process-wide, so that the static test works without an instance. A signal: a view that reads it
-// redraws when it changes, also when it clears from the idle wait.
+// redraws when it changes, also when the show step clears it.
 const spinnerDisplayPending = signal(false);
 
 interface HeldSpinner {
@@ -54,7 +53,7 @@ export class LoaderService {
     if (invokeImmediately) {
       this.invokeSpinner();
     } else {
-      setTimeout(() => this.whenFree(), LoaderService.showDelay);
+      setTimeout(() => this.invokeSpinner(), LoaderService.showDelay);
     }
   }
 
@@ -62,7 +61,7 @@ export class LoaderService {
   showSpinner(): void {
     console.warn('LoaderService.showSpinner() is deprecated: use LoaderService.show() instead.');
     this.setSpinnerPending(true);
-    setTimeout(() => this.whenFree(), LoaderService.spinnerDelay);
+    setTimeout(() => this.invokeSpinner(), LoaderService.spinnerDelay);
   }
 
   /** Shows the overlay at once for the given time; the callback runs once that overlay is dismissed. */
@@ -101,11 +100,6 @@ export class LoaderService {
     if (spinnerDisplayPending()) {
       this.setSpinnerPending(false);
     }
-  }
-
-  /** The show step once the main thread is free. */
-  private whenFree(): void {
-    whenIdle(() => this.invokeSpinner());
   }
 
   private invokeSpinner(): void {

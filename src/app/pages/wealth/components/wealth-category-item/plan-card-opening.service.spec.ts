@@ -142,11 +142,10 @@ describe('PlanCardOpeningService', () => {
     );
     tapDcPlan();
     await settle();
-    // The acceptance keeps its loading overlay up for the overview request.
-    expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith(
-      { type: 'CONSENT', accepted: true },
-      true,
-    );
+    expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith({
+      type: 'CONSENT',
+      accepted: true,
+    });
     expect(overview).not.toHaveBeenCalled();
     expect(historyAhead).toEqual([]);
     posted({ status: 'SUCCESS' });
@@ -157,7 +156,7 @@ describe('PlanCardOpeningService', () => {
     expect(router.navigations).toHaveLength(1);
   });
 
-  it('with the document gone, keeps one overlay up until the overview answers, and then closes it', async () => {
+  it('after Agree, asks for the overview under the loading overlay, which its answer closes', async () => {
     const loader = TestBed.inject(LoaderService) as unknown as FakeLoaderService;
     const answer = new Subject<DcOverviewRecord>();
     overview.mockReturnValueOnce(answer);
@@ -169,7 +168,7 @@ describe('PlanCardOpeningService', () => {
     await settle();
     expect(overview).toHaveBeenCalledOnce();
     expect(loader.visible).toBe(true);
-    expect(loader.calls.slice(-2)).toEqual(['show', 'show']);
+    expect(loader.calls.slice(-2)).toEqual(['dismiss', 'show']);
     answer.next({ effectiveDate: '2026-12-24' });
     expect(loader.visible).toBe(false);
     expect(router.navigations).toHaveLength(1);
@@ -225,42 +224,24 @@ describe('PlanCardOpeningService', () => {
       // The stored agreements were removed through the legal service, which then knows them empty.
       expect(legal.forgetAgreements).toHaveBeenCalledOnce();
       agreeAction()!();
-      expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith(
-        { type: 'CONSENT', accepted: true },
-        true,
-      );
+      expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith({
+        type: 'CONSENT',
+        accepted: true,
+      });
       expect(overview).not.toHaveBeenCalled();
       void documentModal.dismiss({ accepted: true });
       // One post for the tap and the close; the plan is asked after its answer.
       await expectOnePostThenPlan();
     });
 
-    it('shows no loading overlay over the leaving document, nor after it when the plan has opened', async () => {
-      tapDcPlan();
-      await settle();
-      // The consent request's own overlay, closed by its answer.
-      expect(loader().visible).toBe(false);
-      const shows = loader().shows;
-      tapAgree();
-      await settle();
-      expect(router.navigations).toHaveLength(1);
-      expect(loader().shows).toBe(shows);
-      endAnimation();
-      await settle();
-      expect(loader().shows).toBe(shows);
-      expect(loader().visible).toBe(false);
-    });
-
     it.each([
-      ['the acceptance', 'post'],
-      ['the overview', 'overview'],
+      ['still leaving', false],
+      ['gone', true],
     ])(
-      'shows the loading overlay once the document is gone while %s is out, until the overview answers',
-      async (_name, slow) => {
+      'with the document %s when the post answers, asks for the overview under the loading overlay, which its answer closes',
+      async (_name, gone) => {
         let posted!: (answer: unknown) => void;
-        if (slow === 'post') {
-          legal.agreeAndAccept.mockReturnValueOnce(new Promise((done) => (posted = done)));
-        }
+        legal.agreeAndAccept.mockReturnValueOnce(new Promise((done) => (posted = done)));
         const answer = new Subject<DcOverviewRecord>();
         overview.mockReturnValueOnce(answer);
         tapDcPlan();
@@ -268,21 +249,24 @@ describe('PlanCardOpeningService', () => {
         const shows = loader().shows;
         tapAgree();
         await settle();
-        expect(loader().visible).toBe(false);
-        endAnimation();
-        await settle();
-        expect(loader().visible).toBe(true);
-        expect(loader().shows).toBe(shows + 1);
-        if (slow === 'post') {
-          expect(overview).not.toHaveBeenCalled();
-          posted({ status: 'SUCCESS' });
+        if (gone) {
+          endAnimation();
           await settle();
         }
+        // The post's overlay is the legal service's own; the card holds none back for the dialog.
+        expect(loader().shows).toBe(shows);
+        expect(overview).not.toHaveBeenCalled();
+        posted({ status: 'SUCCESS' });
+        await settle();
         expect(overview).toHaveBeenCalledOnce();
         expect(loader().visible).toBe(true);
+        expect(loader().shows).toBe(shows + 1);
         answer.next({ effectiveDate: '2026-12-24' });
         expect(loader().visible).toBe(false);
         expect(router.navigations).toHaveLength(1);
+        endAnimation();
+        await settle();
+        expect(loader().shows).toBe(shows + 1);
       },
     );
 

@@ -111,7 +111,7 @@ export class PlanCardOpeningService {
     account: RetirementPlanEntry,
   ): Promise<void> {
     const first = policies[0];
-    // One post per dialog; at most one loading overlay from the acceptance to the overview's answer.
+    // One post per dialog, under the legal service's own loading overlay.
     let accepting: Promise<boolean> | undefined;
     const accept = (): Promise<boolean> => (accepting ??= this.postAcceptance(first));
     const modal = await this.legalService.showLegalModal({
@@ -135,16 +135,8 @@ export class PlanCardOpeningService {
       this.opening.consentGone();
       return;
     }
-    // The closing dialog shows that Agree was taken. The loading overlay comes in once it has gone,
-    // if the acceptance or the overview is still out: entering as the dialog leaves, it held back
-    // the answers it was shown for.
-    void closed.finally(() => {
-      if (this.opening.consentGone()) {
-        // Known to be slow by now: without the short wait that spares quick answers a flash, so
-        // that the screen beneath is covered again as soon as it can be.
-        this.loader.show(true);
-      }
-    });
+    // A failed post frees the cards only once the dialog has gone.
+    void closed.finally(() => this.opening.consentGone());
     if (await accept()) {
       this.acceptConsentToDoBusinessAgreement(account);
     }
@@ -155,7 +147,7 @@ export class PlanCardOpeningService {
     policy.accepted = true;
     this.opening.consentAccepted();
     try {
-      await this.legalService.agreeAndAccept(policy, true);
+      await this.legalService.agreeAndAccept(policy);
       return true;
     } catch {
       this.opening.ended();
@@ -171,9 +163,8 @@ export class PlanCardOpeningService {
     const info = account.planInformation;
     this.planRoad.openPortfolioAccount(account);
     this.rememberSelectedPlan(info.partEnrollmentId);
-    if (this.opening.overviewAsked()) {
-      this.loader.show();
-    }
+    this.opening.overviewAsked();
+    this.loader.show();
     this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
     this.wealthDetails.getDCOverview(info.partEnrollmentId).subscribe({
       next: (overview) => {

@@ -81,24 +81,6 @@ describe('PlanOpening', () => {
     }
   });
 
-  it('covers home with the overlay only once the accepted dialog has gone, while work is out', () => {
-    const o = run(dc, shown, (x) => x.consentAccepted());
-    // The overview is asked while the dialog still leaves: no overlay over it yet.
-    expect(o.overviewAsked()).toBe(false);
-    expect(o.consentGone()).toBe(true);
-    // Declined, or already on the plan's screen: nothing to cover.
-    expect(run(dc, shown, (x) => x.consentDeclined()).consentGone()).toBe(false);
-    const left = run(
-      dc,
-      shown,
-      (x) => x.consentAccepted(),
-      (x) => x.planScreenOpening(),
-    );
-    expect(left.consentGone()).toBe(false);
-    // Without a dialog the overlay shows with the request.
-    expect(run(dc).overviewAsked()).toBe(true);
-  });
-
   it('starts one opening at a time, and none for a press that began before home was shown again', () => {
     const o = new PlanOpening();
     expect(o.claim('asking', 0)).toBe(true);

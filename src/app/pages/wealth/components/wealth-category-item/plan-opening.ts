@@ -85,36 +85,24 @@ export class PlanOpening {
     }
   }
 
-  /**
-   * The consent dialog has gone from the screen. True when work of the accepted consent is still
-   * out, so that the overlay covers home again.
-   */
-  consentGone(): boolean {
+  /** The consent dialog has gone from the screen: a declined one frees the cards now. */
+  consentGone(): void {
     const state = this.current();
     if (state.step === 'accepted') {
       this.current.set({ ...state, dialog: 'gone' });
-      return true;
-    }
-    if (state.step === 'consent') {
+    } else if (state.step === 'consent') {
       this.settle(DECLINED_DIALOG_AFTERTAP_MS);
     }
-    return false;
   }
 
-  /**
-   * The overview is asked: after the acceptance's post, or at once when no dialog was shown. True
-   * when the overlay is to show now (no dialog is on its way out over home).
-   */
-  overviewAsked(): boolean {
+  /** The overview is asked: after the acceptance's post, or at once when no dialog was shown. */
+  overviewAsked(): void {
     const state = this.current();
     if (state.step === 'accepted') {
       this.current.set({ ...state, work: 'overview' });
-      return state.dialog === 'gone';
-    }
-    if (state.step === 'asking') {
+    } else if (state.step === 'asking') {
       this.current.set({ step: 'overview' });
     }
-    return true;
   }
 
   /** The plan's screen is being opened: the cards stay shut until home is shown again. */

@@ -139,6 +139,7 @@ describe('Account401kSummaryComponent', () => {
       true,
     );
     expect(c.isLoading()).toBe(false);
+    expect(c.history().kind).toBe('failed');
     expect(popover.requested).toEqual([expect.objectContaining({ backdropDismiss: false })]);
   });
 
@@ -185,6 +186,21 @@ describe('Account401kSummaryComponent', () => {
       '$412.50',
       '$0.00',
     ]);
+  });
+
+  it("a 401(k)'s failed contribution summary keeps its section hidden, and one toast says so", () => {
+    employee.mockReturnValue(of({}));
+    employer.mockReturnValue(throwError(() => ({ status: 503 })));
+    TestBed.inject(PlanRoadStore).openPlan({
+      account: {
+        planInformation: { productType: 'DEFINED_CONTRIBUTION', partEnrollmentId: 'PE-2' },
+      } as RetirementPlanEntry,
+    });
+    details.historyAnswer = () => of({ data: { totalBalance: 5, vestedBalance: 4 } });
+    const c = create();
+    expect(c.loadingContributionDetails()).toBe(false);
+    expect(c.contributionsDetails()).toEqual({});
+    expect((TestBed.inject(ToastService) as unknown as FakeToastService).shown).toHaveLength(1);
   });
 
   it('a period chosen before the answer is the one applied', () => {

@@ -4,6 +4,7 @@ import {
   Inject,
   OnDestroy,
   OnInit,
+  computed,
   input,
   signal,
 } from '@angular/core';
@@ -35,6 +36,7 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { moneyText, plainMoney, rateOfReturnText, signedMoney } from '../overview-format';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 export interface SummaryRow {
   label: string;
@@ -62,22 +64,29 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly providerName = input<string>();
   readonly accountOverview = input<DcOverviewRecord>();
 
+  /** The balance history of all five periods: the total, the graph and the Balance rows draw it. */
+  readonly history = signal<LoadState<BalanceHistoryData>>(loading);
+  /** The two recent contributions, as the rows of their section once both have answered. */
+  readonly contributions = signal<LoadState<Record<string, SummaryRow[]>>>(loading);
   readonly totalBalanceDC = signal<TotalBalance | undefined>(undefined);
-  vestedBalance?: number | null;
-  allPeriodsData?: BalanceHistoryData;
   accountSummaryData?: BalanceHistorySlice;
   readonly periods = Object.values(PerformancePeriod);
   readonly selectedPeriod = signal<PerformancePeriod>(PerformancePeriod.yearToDate);
   readonly selectedPeriodData = signal<PeriodGraphData>(getEmptyPeriodData());
   readonly balanceDetails = signal<Record<string, SummaryRow[]>>({});
-  readonly contributionsDetails = signal<Record<string, SummaryRow[]>>({});
+  readonly contributionsDetails = computed(() => {
+    const state = this.contributions();
+    return state.kind === 'data' ? state.data : {};
+  });
   readonly investmentsDetails = signal<Record<string, SummaryRow[]>>({});
-  readonly isTotalBalanceLoading = signal(false);
-  readonly isLoading = signal(false);
+  /** A period with points is being drawn: from its application until the graph says it is drawn. */
+  private readonly drawing = signal(false);
+  /** The graph's loading state: the history on its way, then the drawing of a period. */
+  readonly isLoading = computed(() => this.history().kind === 'loading' || this.drawing());
   readonly enableDisableTimeStamp = signal(false);
-  readonly loadingContributionDetails = signal(false);
+  /** The Contributions section is shown: both summaries answered, at least one with a record. */
+  readonly loadingContributionDetails = computed(() => this.contributions().kind === 'data');
   readonly loadinginvestmentDetails = signal(false);
-  failed = false;
   readonly prefix = '$';
   popover?: HTMLIonPopoverElement;
   readonly asOf = asOfDate;
@@ -125,18 +134,15 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   loadBalanceHistory(partEnrlId: string): void {
-    this.isLoading.set(true);
-    this.isTotalBalanceLoading.set(true);
+    this.history.set(loading);
     const historyCall = this.wealthDetails.balanceHistoryGraphData(partEnrlId).subscribe({
       next: (answer) => {
         const data = answer?.data ?? {};
-        this.allPeriodsData = data;
-        this.vestedBalance = data.vestedBalance;
+        this.history.set({ kind: 'data', data });
         this.totalBalanceDC.set({
           dcPlanBalance: data.totalBalance as number,
           dcPlanStrikeDate: this.strikeDate(),
         });
-        this.isTotalBalanceLoading.set(false);
         this.applyPeriod();
       },
       error: (err: unknown) => this.onHistoryFailure(err),
@@ -145,10 +151,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   private onHistoryFailure(err: unknown): void {
-    this.failed = true;
+    this.history.set(failedWith(err));
     this.enableDisableTimeStamp.set(false);
-    this.isLoading.set(false);
-    this.isTotalBalanceLoading.set(false);
+    this.drawing.set(false);
     this.wealthDetails.handleErrorEvents(
       err,
       'An API error occurred while retrieving balance history',
@@ -188,30 +193,32 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       this.activity.retrieveContributionEmployerSummary(partEnrollmentId),
     ]).subscribe({
       next: ([employee, employer]) => {
-        if (employee === null && employer === null) {
-          return;
-        }
         const t = (key: string) => translatedText(this.translate, key);
         const amount = (value: number | undefined) =>
           value ? (value < 0 ? '-' : '') + '$' + moneyText(value) : '$0.00';
-        this.contributionsDetails.set({
-          [t('accountOverview.contributions')]: [
+        this.contributions.set(
+          answered(
             {
-              label: t('accountOverview.myMostRecentContribution'),
-              value: amount(employee?.contributionByEmployee?.recentContributionsAmount),
-              class: '',
+              [t('accountOverview.contributions')]: [
+                {
+                  label: t('accountOverview.myMostRecentContribution'),
+                  value: amount(employee?.contributionByEmployee?.recentContributionsAmount),
+                  class: '',
+                },
+                {
+                  label: t('accountOverview.mostRecentEmployerMatch'),
+                  value: amount(employer?.contributionByEmployer?.recentContributionsAmount),
+                  class: '',
+                },
+              ],
             },
-            {
-              label: t('accountOverview.mostRecentEmployerMatch'),
-              value: amount(employer?.contributionByEmployer?.recentContributionsAmount),
-              class: '',
-            },
-          ],
-        });
-        this.loadingContributionDetails.set(true);
+            // Both answers without a record: nothing to show.
+            () => employee === null && employer === null,
+          ),
+        );
       },
       error: (err: unknown) => {
-        this.loadingContributionDetails.set(false);
+        this.contributions.set(failedWith(err));
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
       },
     });
@@ -219,7 +226,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   selectPeriod(period: PerformancePeriod): void {
-    if (period === this.selectedPeriod() && !this.failed) {
+    if (period === this.selectedPeriod() && this.history().kind !== 'failed') {
       return;
     }
     this.selectedPeriod.set(period);
@@ -236,14 +243,18 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       analyticsCategory.ACCOUNT_OVW,
       'Plan_Overview_Balance_History',
     );
-    const slice = this.allPeriodsData?.[key] as BalanceHistorySlice | undefined | null;
-    if (!this.allPeriodsData || !slice || typeof slice !== 'object') {
+    const history = this.history();
+    const slice =
+      history.kind === 'data'
+        ? (history.data[key] as BalanceHistorySlice | undefined | null)
+        : null;
+    if (!slice || typeof slice !== 'object') {
       // Nothing to show for this period: end the loading state rather than spin for ever.
-      this.isLoading.set(false);
+      this.drawing.set(false);
       this.enableDisableTimeStamp.set(false);
       return;
     }
-    this.isLoading.set(true);
+    this.drawing.set(true);
     this.totalBalanceDC.update((total) => ({
       ...total!,
       changeBalance: slice.changeInBalance ?? undefined,
@@ -256,7 +267,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       // The chart draws the period's balances itself once it is given them.
       this.fillGraph(slice);
     } else {
-      this.isLoading.set(false);
+      this.drawing.set(false);
       this.enableDisableTimeStamp.set(false);
       this.buildBalanceRows();
     }
@@ -302,7 +313,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
         },
         {
           label: t('accountOverview.vestedBalance'),
-          value: plainMoney(this.vestedBalance),
+          value: plainMoney(this.vestedBalance()),
           class: '',
         },
         {
@@ -314,8 +325,13 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   readonly handleGraphRendered = (): void => {
-    this.isLoading.set(false);
+    this.drawing.set(false);
   };
+
+  private vestedBalance(): number | null | undefined {
+    const history = this.history();
+    return history.kind === 'data' ? history.data.vestedBalance : undefined;
+  }
 
   closeAppToQJ(): void {
     void this.popover?.dismiss();
