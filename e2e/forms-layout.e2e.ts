@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
-import { outside } from './support/linked-accounts';
+import { outsideList } from './support/linked-accounts';
 import { atForgotUsername, atResetQuestion } from './support/recovery';
 import { signInAsAva } from './support/sign-in';
 
@@ -48,9 +48,9 @@ const sized: Sized[] = [
     reach: async (app, url) => {
       await signInAsAva(app, url);
       await expect(
-        outside(app).getByRole('heading', { name: 'Accounts held elsewhere' }),
+        (await outsideList(app)).getByRole('heading', { name: 'Accounts held elsewhere' }),
       ).toHaveCSS('font-size', '14px');
-      await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+      await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
       const picker = app.locator('page-wealth-select-category');
       await expect(picker.getByRole('button', { name: 'Savings', exact: true })).toHaveCSS(
         'font-size',
@@ -77,7 +77,7 @@ test.describe('text sizes', () => {
 
 test('the category picker draws its rows without list bullets', async ({ app, gateway }) => {
   await signInAsAva(app, gateway.url);
-  await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
   const picker = app.locator('page-wealth-select-category');
   await expect(picker.getByRole('button', { name: 'Savings', exact: true })).toBeVisible();
   const bullets = await picker
