@@ -110,4 +110,45 @@ describe('LoadStateComponent', () => {
     expect(fixture.nativeElement.querySelector('[data-testid="rows"]')).toBeNull();
     expect(fixture.nativeElement.querySelector('[data-testid="rows-loading"]')).not.toBeNull();
   });
+
+  it.each<[string, LoadState<string[]>, string]>([
+    ['an answer on the way', loading, 'own:loading'],
+    ['a failure', { kind: 'failed', message: 'Down' }, 'own:none'],
+    ['an empty answer', empty, 'own:none'],
+    ['an answer with rows', { kind: 'data', data: ['one', 'two'] }, 'rows:one,two'],
+  ])(
+    "for %s draws the screen's own form where it gives one, and hands the rows the answer",
+    (_, state, drawn) => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+      const fixture = TestBed.createComponent(OwnFormsHostComponent);
+      fixture.componentInstance.state.set(state);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(root.textContent!.trim()).toBe(drawn);
+      expect(root.querySelector('[role="alert"], .load-state, .no-results')).toBeNull();
+    },
+  );
 });
+
+@Component({
+  standalone: true,
+  imports: [ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <cmp-load-state
+      [state]="state()"
+      loadingId="rows-loading"
+      failureId="rows-failure"
+      [loadingTemplate]="own"
+      [failedTemplate]="none"
+      [emptyTemplate]="none"
+    >
+      <ng-template let-rows>rows:{{ rows.join(',') }}</ng-template>
+    </cmp-load-state>
+    <ng-template #own>own:loading</ng-template>
+    <ng-template #none>own:none</ng-template>
+  `,
+})
+class OwnFormsHostComponent {
+  readonly state = signal<LoadState<string[]>>(loading);
+}

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -6,6 +7,8 @@ import {
   contentChild,
   input,
 } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LoadState, failureText } from '@app/lib/load-state/load-state';
 
 /**
@@ -18,7 +21,7 @@ import { LoadState, failureText } from '@app/lib/load-state/load-state';
   selector: 'cmp-load-state',
   templateUrl: './load-state.html',
   styleUrl: './load-state.scss',
-  standalone: false,
+  imports: [NgTemplateOutlet, IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadStateComponent {
@@ -32,8 +35,20 @@ export class LoadStateComponent {
   readonly loadingClass = input('load-state');
   /** The class of the failure and empty texts. */
   readonly textClass = input('no-results');
+  /**
+   * The placing part's own forms of the states whose look a screen gives: drawn in place of the
+   * spinner, the failure alert or the empty text. A failure drawn this way is reported nowhere else.
+   */
+  readonly loadingTemplate = input<TemplateRef<unknown>>();
+  readonly failedTemplate = input<TemplateRef<unknown>>();
+  readonly emptyTemplate = input<TemplateRef<unknown>>();
 
   protected readonly rows = contentChild(TemplateRef);
   protected readonly kind = computed(() => this.state().kind);
   protected readonly failure = computed(() => failureText(this.state()));
+  /** The answer handed to the rows, so that they draw it from here rather than keep it twice. */
+  protected readonly data = computed(() => {
+    const state = this.state();
+    return state.kind === 'data' ? state.data : undefined;
+  });
 }

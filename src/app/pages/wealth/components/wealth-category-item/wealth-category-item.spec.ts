@@ -240,7 +240,7 @@ describe('WealthCategoryItemComponent', () => {
     expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
   });
 
-  it('a failed rate of return leaves the rate line out and logs what failed', async () => {
+  it('a failed rate of return draws the line without a rate, reports nothing on the card and logs what failed', async () => {
     vi.spyOn(TestBed.inject(WealthDetailsService), 'retrievePerformanceData').mockReturnValue(
       throwError(() => new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' })),
     );
@@ -249,6 +249,9 @@ describe('WealthCategoryItemComponent', () => {
     await answered();
     await screen.settle();
     expect(screen.root.querySelector('[data-testid="plan-rate"]')).toBeNull();
+    const line = screen.root.querySelector('.wealth-item__ror')!;
+    expect(line.textContent!.replace(/\s+/g, '')).toBe('financialOverview.rateOfReturnN/A');
+    expect(line.querySelector('ion-spinner, [role="alert"]')).toBeNull();
     expect(warn).toHaveBeenCalledExactlyOnceWith(
       'cx-background: fetching the rate of return: HTTP 500 Internal Server Error',
     );
