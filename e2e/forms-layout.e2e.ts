@@ -50,7 +50,11 @@ const sized: Sized[] = [
       await expect(
         (await outsideList(app)).getByRole('heading', { name: 'Accounts held elsewhere' }),
       ).toHaveCSS('font-size', '14px');
-      await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
+      await (
+        await outsideList(app)
+      )
+        .getByRole('button', { name: 'Add an account by hand' })
+        .click();
       const picker = app.locator('page-wealth-select-category');
       await expect(picker.getByRole('button', { name: 'Savings', exact: true })).toHaveCSS(
         'font-size',

@@ -431,7 +431,9 @@ test.describe('financial overview', () => {
         if (list && w.__listInView === undefined) {
           w.__listInView = false;
           new IntersectionObserver((entries) => {
-            if (entries.some((e) => e.isIntersecting)) w.__listInView = true;
+            if (entries.some((e) => e.isIntersecting)) {
+              w.__listInView = true;
+            }
           }).observe(list);
         }
         if (document.querySelector('page-wealth-accounts ion-refresher')) {
