@@ -422,6 +422,24 @@ describe('WealthCategoryItemComponent', () => {
       });
     });
 
+    it.each(['Enter', ' '])('%j on the focused card taps it', async (key) => {
+      const fixture = card({
+        account: plan('DEFINED_BENEFITS', 0, { totalAccruedCashBalance: 5 }),
+      });
+      await drawn(fixture);
+      const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '[data-testid="plan-card"]',
+      )!;
+      expect(row.tabIndex).toBe(0);
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      row.dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(true);
+      expect(router.navigations).toContainEqual({
+        commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],
+        extras: { queryParams: { flow: 'db-plan' } },
+      });
+    });
+
     it('hands a DB plan over without any request, and a closed card does nothing', async () => {
       const account = plan('DEFINED_BENEFITS', 0, {
         cashBalanceProducts: [

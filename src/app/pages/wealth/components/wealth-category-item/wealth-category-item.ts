@@ -284,6 +284,12 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
     this.pressedAt = event.timeStamp;
   }
 
+  /** Enter or Space on the focused card taps it, as a button's keys do. */
+  keyTap(event: Event): void {
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
+  }
+
   /**
    * When the presses that ended in this tap began. A tap that no pointer made (a keyboard's) began
    * when it came. A pointer's began with the card's own last press; one that began on something
