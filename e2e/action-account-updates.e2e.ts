@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../gateway/server';
 import { test, expect } from './support/fixtures';
-import { outside } from './support/linked-accounts';
+import { outsideList } from './support/linked-accounts';
 import { openAction, padValue, typeOnPad } from './support/nba';
 import { restart, signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
 
-/** Adds an account by hand from the home screen: its type on the picker, its name and balance. */
+/** Adds an account by hand from the list of accounts held elsewhere: its type on the picker, its name and balance. */
 async function addManualAccount(app: Page, type: string, name: string, balance: string) {
-  await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
   await app
     .locator('page-wealth-select-category')
     .getByRole('button', { name: type, exact: true })
@@ -18,7 +18,9 @@ async function addManualAccount(app: Page, type: string, name: string, balance: 
   await typeOnPad(add.getByTestId('manual-keyboard'), balance);
   await add.getByTestId('manual-save').click();
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-  await expect(outside(app).getByTestId('outside-account').filter({ hasText: name })).toBeVisible();
+  await expect(
+    (await outsideList(app)).getByTestId('outside-account').filter({ hasText: name }),
+  ).toBeVisible();
 }
 
 const manualUpdates = (requests: readonly RecordedRequest[]) =>
@@ -31,12 +33,14 @@ test.describe('account updates from an action page', () => {
     await signInAsAva(app, gateway.url);
   });
 
-  test("the emergency-fund update keeps the account's own name; home shows the new balance at once", async ({
+  test("the emergency-fund update keeps the account's own name; the list behind shows the new balance at once", async ({
     app,
     gateway,
   }) => {
     await addManualAccount(app, 'Emergency Fund', 'Rainy', '500');
-    const rainy = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy' });
+    const rainy = (await outsideList(app))
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rainy' });
     await expect(rainy).toContainText('$500.00');
 
     const modal = await openAction(app, 'updateEmergencyFundData');
@@ -50,16 +54,19 @@ test.describe('account updates from an action page', () => {
     expect(manualUpdates(gateway.requests)).toEqual([
       { balance: 900, customName: 'Rainy', id: expect.any(String), type: 'EMERGENCY_FUND' },
     ]);
-    // Home behind the modal reads the account again, in the same session.
+    // The list behind the modal reads the account again, in the same session.
     await expect(rainy).toContainText('$900.00');
-    await expect(outside(app).locator('.outside-accounts__name')).toHaveText(['Rainy']);
-    await app.screenshot({ path: test.info().outputPath('home-after-update.png') });
+    await expect((await outsideList(app)).locator('.outside-accounts__name')).toHaveText(['Rainy']);
+    await app.screenshot({ path: test.info().outputPath('outside-after-update.png') });
 
     await restart(app, gateway.url);
     await signIn(app, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    await expect(rainy).toContainText('$900.00');
-    await expect(outside(app).locator('.outside-accounts__name')).toHaveText(['Rainy']);
+    const again = await outsideList(app);
+    await expect(again.getByTestId('outside-account').filter({ hasText: 'Rainy' })).toContainText(
+      '$900.00',
+    );
+    await expect(again.locator('.outside-accounts__name')).toHaveText(['Rainy']);
   });
 
   test('the modal moves on as soon as the balance is sent; a late refusal still shows its message', async ({
@@ -68,7 +75,9 @@ test.describe('account updates from an action page', () => {
     pageErrors,
   }) => {
     await addManualAccount(app, 'Emergency Fund', 'Rainy', '500');
-    const rainy = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy' });
+    const rainy = (await outsideList(app))
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rainy' });
     // The gateway holds its refusal well past the modal's step on.
     gateway.fail({ key: 'manualWealthAccountUrl', status: 503, body: {}, delayMs: 4000, times: 1 });
     const refused = app.getByText(
@@ -113,7 +122,7 @@ test.describe('account updates from an action page', () => {
       { balance: 2500, customName: 'Work plan', id: expect.any(String), type: '401K' },
     ]);
     await expect(
-      outside(app).getByTestId('outside-account').filter({ hasText: 'Work plan' }),
+      (await outsideList(app)).getByTestId('outside-account').filter({ hasText: 'Work plan' }),
     ).toContainText('$2,500.00');
 
     // Opened again: the account's new balance, then the stored rate in two decimals, also after Back.

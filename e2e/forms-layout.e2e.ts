@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
-import { outside } from './support/linked-accounts';
+import { outsideList } from './support/linked-accounts';
 import { hub, signInToSettings } from './support/profile';
 import { atForgotUsername, atResetQuestion } from './support/recovery';
 import { startRegistration } from './support/registration';
@@ -52,9 +52,13 @@ const sized: Sized[] = [
     reach: async (app, url) => {
       await signInAsAva(app, url);
       await expect(
-        outside(app).getByRole('heading', { name: 'Accounts held elsewhere' }),
+        (await outsideList(app)).getByRole('heading', { name: 'Accounts held elsewhere' }),
       ).toHaveCSS('font-size', '14px');
-      await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+      await (
+        await outsideList(app)
+      )
+        .getByRole('button', { name: 'Add an account by hand' })
+        .click();
       const picker = app.locator('page-wealth-select-category');
       await expect(picker.getByRole('button', { name: 'Savings', exact: true })).toHaveCSS(
         'font-size',
@@ -81,7 +85,7 @@ test.describe('text sizes', () => {
 
 test('the category picker draws its rows without list bullets', async ({ app, gateway }) => {
   await signInAsAva(app, gateway.url);
-  await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
   const picker = app.locator('page-wealth-select-category');
   await expect(picker.getByRole('button', { name: 'Savings', exact: true })).toBeVisible();
   const bullets = await picker

@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { appAtRest } from './support/settle';
 import { chunkHolding } from './support/code';
-import { outside, linkThroughStandIn } from './support/linked-accounts';
+import { outsideList, linkThroughStandIn } from './support/linked-accounts';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 test.describe('linked accounts', () => {
@@ -10,8 +10,8 @@ test.describe('linked accounts', () => {
     gateway,
   }) => {
     await signInAsAva(app, gateway.url);
-    await expect(outside(app)).toContainText('Add your accounts at other institutions');
-    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(await outsideList(app)).toContainText('Add your accounts at other institutions');
+    await (await outsideList(app)).getByRole('button', { name: 'Link an account' }).click();
 
     await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
     const frame = app.frameLocator('[data-testid="fastlink-frame"]');
@@ -64,9 +64,9 @@ test.describe('linked accounts', () => {
 
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(app.getByText('Your accounts were successfully linked.')).toBeVisible();
-    await expect(outside(app).getByTestId('outside-account')).toHaveCount(2);
-    await expect(outside(app)).toContainText('Everyday Checking');
-    await expect(outside(app)).toContainText('$2,450.75');
+    await expect((await outsideList(app)).getByTestId('outside-account')).toHaveCount(2);
+    await expect(await outsideList(app)).toContainText('Everyday Checking');
+    await expect(await outsideList(app)).toContainText('$2,450.75');
     const saved = gateway.requests.filter(
       (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
     );
@@ -78,7 +78,9 @@ test.describe('linked accounts', () => {
     await app.screenshot({ path: test.info().outputPath('home-linked.png') });
 
     // Renamed, then removed, on the edit page.
-    await outside(app)
+    await (
+      await outsideList(app)
+    )
       .getByTestId('outside-account')
       .filter({ hasText: 'Everyday Checking' })
       .click();
@@ -89,22 +91,27 @@ test.describe('linked accounts', () => {
     await edit.getByLabel('Nickname (optional)').fill('Daily');
     await update.click();
     await expect(app.getByText('Your checking account was successfully updated.')).toBeVisible();
-    await expect(outside(app)).toContainText('Daily');
+    await expect(await outsideList(app)).toContainText('Daily');
     expect(gateway.requests.find((r) => r.key === 'yodleeFastLinkUpdateAccountURL')?.body).toEqual({
       container: 'CHECKING',
       customName: 'Daily',
       id: 'YL-1001',
     });
 
-    await outside(app).getByTestId('outside-account').filter({ hasText: 'Daily' }).click();
+    await (
+      await outsideList(app)
+    )
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Daily' })
+      .click();
     await edit.getByRole('button', { name: 'Delete this account' }).click();
     await expect(
       app.getByText('All account-related data will be deleted permanently.'),
     ).toBeVisible();
     await app.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    await expect(outside(app).getByTestId('outside-account')).toHaveCount(1);
-    await expect(outside(app)).not.toContainText('Daily');
+    await expect((await outsideList(app)).getByTestId('outside-account')).toHaveCount(1);
+    await expect(await outsideList(app)).not.toContainText('Daily');
   });
 
   test('work inside the aggregator frame keeps the session past the idle period, for one more period', async ({
@@ -113,7 +120,7 @@ test.describe('linked accounts', () => {
   }) => {
     await app.clock.install();
     await signInAsAva(app, gateway.url);
-    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await (await outsideList(app)).getByRole('button', { name: 'Link an account' }).click();
     await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
     const frame = app.frameLocator('[data-testid="fastlink-frame"]');
     // The participant works in the frame, where the app's own document sees no input.
@@ -148,15 +155,16 @@ test.describe('linked accounts', () => {
     // offline before it, that fetch would fail (and be reported) on its own.
     const gestures = chunkHolding('as createGesture}');
     await expect.poll(() => fetched.has(gestures)).toBe(true);
+    const list = await outsideList(app);
     await app.context().setOffline(true);
-    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await list.getByRole('button', { name: 'Link an account' }).click();
     await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app).toHaveURL(/\/test\/outside-accounts/);
     takeResourceFailures(pageErrors);
 
     await app.context().setOffline(false);
     codeComes = true;
-    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await list.getByRole('button', { name: 'Link an account' }).click();
     await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
     takeResourceFailures(pageErrors);
   });
@@ -186,7 +194,7 @@ test.describe('linked accounts', () => {
         },
       },
     });
-    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await (await outsideList(app)).getByRole('button', { name: 'Link an account' }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(
       app.getByText('We are temporarily unable to link your account due to technical issues.'),
@@ -215,7 +223,7 @@ test.describe('linked accounts', () => {
     test(`launching the aggregator: ${kind}`, async ({ app, gateway, pageErrors }) => {
       await signInAsAva(app, gateway.url);
       gateway.fail({ key: 'yodleeFastLinkParams', ...rule });
-      await outside(app).getByRole('button', { name: 'Link an account' }).click();
+      await (await outsideList(app)).getByRole('button', { name: 'Link an account' }).click();
       await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
       await expect(app.locator('ion-toast')).toContainText(text);
       takeResourceFailures(pageErrors);

@@ -1,12 +1,12 @@
 import { test, expect } from './support/fixtures';
-import { outside } from './support/linked-accounts';
+import { outsideList } from './support/linked-accounts';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { editUriTable } from './support/uri-table';
 
 test.describe('manual accounts', () => {
   test('adds, edits and deletes an account entered by hand', async ({ app, gateway }) => {
     await signInAsAva(app, gateway.url);
-    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
 
     const picker = app.locator('page-wealth-select-category');
     await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toBeVisible();
@@ -45,7 +45,9 @@ test.describe('manual accounts', () => {
       (r) => r.key === 'manualWealthAccountUrl' && r.method === 'POST',
     );
     expect(created?.body).toEqual({ balance: 1250, customName: 'Rainy day', type: 'SAVINGS' });
-    const item = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day' });
+    const item = (await outsideList(app))
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rainy day' });
     await expect(item).toContainText('$1,250.00');
 
     await item.click();
@@ -64,18 +66,23 @@ test.describe('manual accounts', () => {
     await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day fund');
     await update.getByTestId('manual-update').click();
     await expect(app.getByText('Your savings account was successfully updated.')).toBeVisible();
-    await expect(outside(app)).toContainText('Rainy day fund');
+    await expect(await outsideList(app)).toContainText('Rainy day fund');
     expect(
       gateway.requests.find((r) => r.key === 'manualWealthAccountUrl' && r.method === 'PUT')?.body,
     ).toEqual({ balance: 1250, customName: 'Rainy day fund', id: '5001', type: 'CHECKING' });
 
-    await outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day fund' }).click();
+    await (
+      await outsideList(app)
+    )
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rainy day fund' })
+      .click();
     await update.getByRole('button', { name: 'Delete this account' }).click();
     await expect(app.getByText('Are you sure you want to delete this account?')).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('manual-delete.png') });
     await app.getByTestId('manual-delete-yes').click();
     await expect(app.getByText('Your savings account was successfully removed.')).toBeVisible();
-    await expect(outside(app).getByTestId('outside-account')).toHaveCount(0);
+    await expect((await outsideList(app)).getByTestId('outside-account')).toHaveCount(0);
   });
 
   test('an empty list of account types is not kept: the next visit asks again and shows the list', async ({
@@ -89,7 +96,7 @@ test.describe('manual accounts', () => {
       times: 1,
     });
     await signInAsAva(app, gateway.url);
-    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
     const picker = app.locator('page-wealth-select-category');
     await expect(
       app.getByText('We encountered an issue retrieving wealth account types. Please try again.'),
@@ -98,7 +105,7 @@ test.describe('manual accounts', () => {
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 
-    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
     await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toBeVisible();
     expect(gateway.requests.filter((r) => r.key === 'retrieveWealthAccountsTypes')).toHaveLength(2);
   });
@@ -110,8 +117,10 @@ test.describe('manual accounts', () => {
   }) => {
     gateway.fail({ key: 'getPortfolio', status: 503 });
     await signInAsAva(app, gateway.url);
-    await expect(outside(app)).toContainText('Your other accounts cannot be shown right now.');
-    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await expect(await outsideList(app)).toContainText(
+      'Your other accounts cannot be shown right now.',
+    );
+    await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
     const picker = app.locator('page-wealth-select-category');
     await expect(
       app.getByText(/could not check which of your accounts can be held only once/),
@@ -137,7 +146,7 @@ test.describe('manual accounts', () => {
       table.paths.manualWealthAccountUrl.meta = { secure: true, httpTimeout: 1500 };
     });
     await signInAsAva(app, gateway.url);
-    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).click();
     await app
       .locator('page-wealth-select-category')
       .getByRole('button', { name: 'Savings', exact: true })
@@ -168,7 +177,7 @@ test.describe('manual accounts', () => {
     expect(gateway.requests.slice(looked).map((r) => r.key)[0]).toBe('getPortfolio');
     expect(adds()).toHaveLength(1);
     await expect(
-      outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day' }),
+      (await outsideList(app)).getByTestId('outside-account').filter({ hasText: 'Rainy day' }),
     ).toHaveCount(1);
     takeResourceFailures(pageErrors);
   });

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { outside, typeInRow, linkThroughStandIn } from './support/linked-accounts';
+import { outsideList, typeInRow, linkThroughStandIn } from './support/linked-accounts';
 import { signInAsAva } from './support/sign-in';
 
 test.describe('account-description wizard', () => {
@@ -60,7 +60,7 @@ test.describe('account-description wizard', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     // The home screen follows the success with its notice about linked accounts.
     await expect(app.getByText(/Please verify your linked accounts/)).toBeVisible();
-    await expect(outside(app)).toContainText('Rollover Brokerage');
+    await expect(await outsideList(app)).toContainText('Rollover Brokerage');
     const sent = gateway.requests.find(
       (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
     );
@@ -117,7 +117,7 @@ test.describe('account-description wizard runs', () => {
     await app.screenshot({ path: test.info().outputPath('wizard-second-account.png') });
     await second.getByTestId('wizard-save').click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    await expect(outside(app).getByTestId('outside-account')).toHaveCount(2);
+    await expect((await outsideList(app)).getByTestId('outside-account')).toHaveCount(2);
     const saves = gateway.requests.filter(
       (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
     );
@@ -134,7 +134,9 @@ test.describe('account-description wizard runs', () => {
     });
 
     // Described again from the edit page: owner, type and sub-type are read-only there.
-    await outside(app)
+    await (
+      await outsideList(app)
+    )
       .getByTestId('outside-account')
       .filter({ hasText: 'Rollover Brokerage' })
       .click();

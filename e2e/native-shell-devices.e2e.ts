@@ -60,7 +60,11 @@ for (const platform of SHELL_PLATFORMS) {
       };
       await signInAsAva(app, shellUrl);
       // The home screen's loads are answered first: the browser's token refresh ends the old token.
-      await expect.poll(() => gateway.requests.some((r) => r.key === 'getPortfolio')).toBe(true);
+      await expect
+        .poll(() =>
+          gateway.requests.some((r) => r.key === 'getEnrollNotifications' && r.answeredAt),
+        )
+        .toBe(true);
       const link = await app.evaluate(() =>
         (window as unknown as { __shellTestHook: IabHook }).__shellTestHook.openWebPage(
           'selectAccount',

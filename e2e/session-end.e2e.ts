@@ -101,10 +101,10 @@ test.describe('the end of a session', () => {
     app,
     gateway,
   }) => {
-    // Ava's plan list is held far past the web view's wait for a request of the same address.
-    gateway.fail({ key: 'getPortfolio', delayMs: 30000, times: 1 });
+    // Ava's DC plan list is held far past the web view's wait for a request of the same address.
+    gateway.fail({ key: 'getPortfolioDc', delayMs: 30000, times: 1 });
     await signInAsAva(app, gateway.url);
-    await expect.poll(() => asked(gateway, 'getPortfolio')).toHaveLength(1);
+    await expect.poll(() => asked(gateway, 'getPortfolioDc')).toHaveLength(1);
     await logOut(app);
     await expect(app).toHaveURL(/\/login\/SignInPage/);
 
@@ -112,9 +112,9 @@ test.describe('the end of a session', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     // Dana's own request reaches the gateway and is answered while Ava's would still be held.
     await expect
-      .poll(() => asked(gateway, 'getPortfolio').filter((r) => r.answeredAt), { timeout: 8000 })
+      .poll(() => asked(gateway, 'getPortfolioDc').filter((r) => r.answeredAt), { timeout: 8000 })
       .toHaveLength(1);
-    const [avas, danas] = asked(gateway, 'getPortfolio');
+    const [avas, danas] = asked(gateway, 'getPortfolioDc');
     expect(avas.answeredAt).toBeUndefined();
     expect(danas.headers['authorization']).not.toBe(avas.headers['authorization']);
     await expect(app.locator('ion-loading')).toHaveCount(0);

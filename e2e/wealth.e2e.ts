@@ -419,33 +419,39 @@ test.describe('financial overview', () => {
     takeResourceFailures(pageErrors);
   });
 
-  test('the accounts held elsewhere come in below the plan list once it is on, not before it', async ({
+  test('home asks for nothing held elsewhere, and its refresher comes once the plan list is on the screen', async ({
     app,
     gateway,
   }) => {
-    // With one plan list slow, a section drawn first would be pushed down when the list arrives.
-    await gateway.fail({ key: 'getPortfolioDB', delayMs: 1500, times: 1 });
+    // The browser's own report that the list is in view, against the moment the refresher is built.
     await app.addInitScript(() => {
-      const w = window as unknown as { __cardsWhenOutsideCame?: number };
+      const w = window as unknown as { __listInView?: boolean; __listInViewAtRefresher?: boolean };
       new MutationObserver((_, observer) => {
-        if (document.querySelector('page-wealth-accounts [data-testid="outside-accounts"]')) {
-          w.__cardsWhenOutsideCame = document.querySelectorAll(
-            'page-wealth-accounts [data-testid="plan-card"]',
-          ).length;
+        const list = document.querySelector('page-wealth-accounts [data-testid="plan-list"]');
+        if (list && w.__listInView === undefined) {
+          w.__listInView = false;
+          new IntersectionObserver((entries) => {
+            if (entries.some((e) => e.isIntersecting)) {
+              w.__listInView = true;
+            }
+          }).observe(list);
+        }
+        if (document.querySelector('page-wealth-accounts ion-refresher')) {
+          w.__listInViewAtRefresher = w.__listInView === true;
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await signInAsAva(app, gateway.url);
-    const outside = home(app).getByTestId('outside-accounts');
-    await expect(outside).toBeVisible();
+    await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
+    await expect(home(app).locator('ion-refresher')).toBeAttached();
     expect(
       await app.evaluate(
-        () => (window as unknown as { __cardsWhenOutsideCame?: number }).__cardsWhenOutsideCame,
+        () => (window as unknown as { __listInViewAtRefresher?: boolean }).__listInViewAtRefresher,
       ),
-    ).toBe(3);
-    const list = await home(app).getByTestId('plan-list').boundingBox();
-    expect((await outside.boundingBox())!.y).toBeGreaterThanOrEqual(list!.y + list!.height);
+    ).toBe(true);
+    await expect(home(app).getByTestId('outside-accounts')).toHaveCount(0);
+    expect(gateway.requests.filter((r) => r.key === 'getPortfolio')).toEqual([]);
   });
 
   test('all three plan lists failing shows the message, hides the total and lists nothing', async ({

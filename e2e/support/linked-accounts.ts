@@ -1,8 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { navigateInApp } from './navigate';
 
 export const home = (app: Page) => app.locator('page-wealth-accounts');
-export const outside = (app: Page) => home(app).getByTestId('outside-accounts');
+
+/**
+ * The accounts held elsewhere, with their ways in to the outside-account screens: no screen of the
+ * app places them, so they are opened on the test page that does (a fresh list each time it opens).
+ */
+export async function outsideList(app: Page): Promise<Locator> {
+  if (!new URL(app.url()).pathname.startsWith('/test/outside-accounts')) {
+    await navigateInApp(app, '/test/outside-accounts');
+  }
+  const list = app.locator('page-test-outside-accounts').getByTestId('outside-accounts');
+  await expect(list).toBeVisible();
+  return list;
+}
 
 /** Types a value into one of the wizard's rows on its number keyboard, replacing what it held. */
 export async function typeInRow(wizard: Locator, row: string, value: string): Promise<void> {
@@ -26,7 +39,7 @@ export async function typeInRow(wizard: Locator, row: string, value: string): Pr
 
 /** Links the stand-in's accounts named, from the home screen to the select page. */
 export async function linkThroughStandIn(app: Page, keep: RegExp[]): Promise<void> {
-  await outside(app).getByRole('button', { name: 'Link an account' }).click();
+  await (await outsideList(app)).getByRole('button', { name: 'Link an account' }).click();
   const frame = app.frameLocator('[data-testid="fastlink-frame"]');
   // The stand-in's page must be there, with its accounts, before they are read and chosen.
   await expect(frame.getByRole('heading', { name: 'Harbor Mutual Bank' })).toBeVisible();

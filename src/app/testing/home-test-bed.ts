@@ -21,7 +21,6 @@ import { mountPage } from './page-test-bed';
 import { planEntry } from './plan-entry';
 import { planCardFakes } from './plan-card-test-bed';
 import { provideFake } from './provide-fake';
-import { FakePortfolioSource } from './wealth-test-support';
 
 /** A plan entry of the given kind; available and open to web access unless told otherwise. */
 export const homePlan = (
@@ -90,9 +89,6 @@ export function mountHome(stored: Record<string, unknown> = {}, { entered = true
         fetchRetirementDC: next(lists.dc),
         fetchRetirementDB: next(lists.db),
         fetchRetirementRA: next(lists.ra),
-        // The list of accounts held elsewhere reads the portfolio.
-        getPortfolio: () => FakePortfolioSource.holding([]).getPortfolio(),
-        accountsChanged$: NEVER,
       }),
       { provide: AlertController, useValue: alerts },
       { provide: PopoverController, useValue: popovers },

@@ -160,6 +160,13 @@ export const UNREACHABLE_COMPONENTS: UnreachableComponent[] = [
       'the spacer of the sectioned text modal, the lane feed and the one-page registration form, none of which is opened',
     readme: 'the status-bar spacer',
   },
+  {
+    className: 'WealthOutsideAccountsComponent',
+    file: 'pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts.ts',
+    reason:
+      'the list of accounts held elsewhere, the way in to the outside-account screens; no screen places it, only a test page',
+    readme: 'No screen places the list of accounts held elsewhere',
+  },
 ];
 
 export const UNREACHABLE_ROUTES: UnreachableRoute[] = [
@@ -288,6 +295,13 @@ export const UNREACHABLE_ROUTES: UnreachableRoute[] = [
     screen: 'pages/test-harness/',
     reason: 'the page of shared components for the browser tests; development and test builds only',
     readme: 'the page of shared components does, in development',
+  },
+  {
+    path: '/test/outside-accounts',
+    screen: 'pages/test-harness/outside-accounts-harness',
+    reason:
+      'the accounts held elsewhere, from which the browser tests open the outside-account screens; development and test builds only',
+    readme: 'the browser tests reach them from a test page',
   },
 ];
 

@@ -136,33 +136,44 @@ describe('LoadStateComponent', () => {
     expect(fixture.nativeElement.querySelector('[data-testid="rows-loading"]')).not.toBeNull();
   });
 
-  it("hands the rows the answer, and draws the part's own stand-in for a failure told elsewhere", () => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
-    const fixture = TestBed.createComponent(StandInHost);
-    fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
-    expect(root.querySelector('[data-testid="total"]')?.textContent?.trim()).toBe('$12.50');
-    fixture.componentInstance.state.set({ kind: 'failed', message: 'Down' });
-    fixture.detectChanges();
-    expect(root.querySelector('[role="alert"]')).toBeNull();
-    expect(root.querySelector('[data-testid="total"]')?.textContent?.trim()).toBe('N/A');
-  });
+  it.each<[string, LoadState<string[]>, string]>([
+    ['an answer on the way', loading, 'own:loading'],
+    ['a failure', { kind: 'failed', message: 'Down' }, 'own:none'],
+    ['an empty answer', empty, 'own:none'],
+    ['an answer with rows', { kind: 'data', data: ['one', 'two'] }, 'rows:one,two'],
+  ])(
+    "for %s draws the screen's own form where it gives one, and hands the rows the answer",
+    (_, state, drawn) => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+      const fixture = TestBed.createComponent(OwnFormsHostComponent);
+      fixture.componentInstance.state.set(state);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(root.textContent!.trim()).toBe(drawn);
+      expect(root.querySelector('[role="alert"], .load-state, .no-results')).toBeNull();
+    },
+  );
 });
 
-/** A part that draws the answer it is handed, and "N/A" when its failure is told by a popover. */
 @Component({
   standalone: true,
   imports: [ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <cmp-load-state [state]="state()" loadingId="total-loading" failureId="total-failure">
-      <ng-template let-total>
-        <p data-testid="total">{{ total }}</p>
-      </ng-template>
-      <ng-template #failed><p data-testid="total">N/A</p></ng-template>
+    <cmp-load-state
+      [state]="state()"
+      loadingId="rows-loading"
+      failureId="rows-failure"
+      [loadingTemplate]="own"
+      [failedTemplate]="none"
+      [emptyTemplate]="none"
+    >
+      <ng-template let-rows>rows:{{ rows.join(',') }}</ng-template>
     </cmp-load-state>
+    <ng-template #own>own:loading</ng-template>
+    <ng-template #none>own:none</ng-template>
   `,
 })
-class StandInHost {
-  readonly state = signal<LoadState<string>>({ kind: 'data', data: '$12.50' });
+class OwnFormsHostComponent {
+  readonly state = signal<LoadState<string[]>>(loading);
 }

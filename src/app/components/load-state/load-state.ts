@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -6,6 +7,8 @@ import {
   contentChild,
   input,
 } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LoadState, failureText } from '@app/lib/load-state/load-state';
 
 /**
@@ -13,15 +16,17 @@ import { LoadState, failureText } from '@app/lib/load-state/load-state';
  * failure's text as an alert, the empty text, or the part's own rows (the first `<ng-template>`
  * placed inside) once there is an answer to draw. The rows are a template so they are only made
  * then, and they are handed the answer (`<ng-template let-data>`): the part keeps it nowhere else.
- * A part whose failure is told elsewhere (a popover, a toast) draws its own stand-in for it in a
- * second template, `<ng-template #failed>`, in place of the alert.
+ * A part may give its own form of the other states (`loadingTemplate`, `failedTemplate`,
+ * `emptyTemplate`: a failure told elsewhere, by a popover, gets a stand-in such as "N/A"), or, where
+ * the screen's overlay and toast are the request's one loading sign and one failure report, draw
+ * nothing for them (`showsLoading`, `showsFailure`).
  * Classes and test ids are the placing screen's, so its look and its tests stay its own.
  */
 @Component({
   selector: 'cmp-load-state',
   templateUrl: './load-state.html',
   styleUrl: './load-state.scss',
-  standalone: false,
+  imports: [NgTemplateOutlet, IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadStateComponent {
@@ -42,9 +47,15 @@ export class LoadStateComponent {
   readonly loadingClass = input('load-state');
   /** The class of the failure and empty texts. */
   readonly textClass = input('no-results');
+  /**
+   * The placing part's own forms of the states whose look a screen gives: drawn in place of the
+   * spinner, the failure alert or the empty text. A failure drawn this way is reported nowhere else.
+   */
+  readonly loadingTemplate = input<TemplateRef<unknown>>();
+  readonly failedTemplate = input<TemplateRef<unknown>>();
+  readonly emptyTemplate = input<TemplateRef<unknown>>();
 
   protected readonly rows = contentChild(TemplateRef);
-  protected readonly failedRows = contentChild('failed', { read: TemplateRef });
   protected readonly kind = computed(() => this.state().kind);
   protected readonly failure = computed(() => failureText(this.state()));
   /** The answer as the rows' template receives it: `$implicit`, so `let-data` names it. */

@@ -15,7 +15,7 @@ import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/
 import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
 import { SupportInformationComponent } from '@app/components/support-information/support-information';
 import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
-import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
+import { OnScreenDirective } from '@app/directives/on-screen';
 import { InlineIconDirective, prepareInlineIcons } from '@app/directives/inline-icon';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { HomeIntroCoverComponent } from './home-intro-cover/home-intro-cover';
@@ -36,7 +36,7 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
     SafeAndSecureModalComponent,
     SupportInformationComponent,
     WealthComponentsModule,
-    WealthOutsideAccountsComponent,
+    OnScreenDirective,
     PipesModule,
     TranslatePipe,
     IonHeader,

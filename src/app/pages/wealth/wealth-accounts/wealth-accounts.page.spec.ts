@@ -344,27 +344,22 @@ describe('home screen template: support card and the dormant intro', () => {
     expect(el.querySelector('cmp-support-nformation')).toBeNull();
   });
 
-  describe('pull-to-refresh and the accounts held elsewhere', () => {
+  describe('pull-to-refresh', () => {
     const refresher = (home: ReturnType<typeof mountHome>) =>
       home.view.querySelector('ion-refresher');
     const ended = { status: 'SUCCESS', data: {} } as const;
 
-    it('a participant: both come once the first load has ended, below the plan lists', async () => {
+    it('a participant: it comes once the first load has ended, and nothing held elsewhere does', async () => {
       const home = await mountParticipantHome();
-      const outside = () => home.view.querySelector('cmp-wealth-outside-accounts');
       home.dc[0].next(ended);
       await home.screen.settle();
       expect(home.view.querySelector('cmp-wealth-category')).not.toBeNull();
       expect(refresher(home)).toBeNull();
-      expect(outside()).toBeNull();
 
       [home.db[0], home.ra[0]].forEach((list) => list.next(ended));
       await home.screen.settle();
-      // They come right after that.
       await vi.waitFor(() => expect(refresher(home)).not.toBeNull());
-      expect(
-        home.view.querySelector('cmp-wealth-category ~ cmp-wealth-outside-accounts'),
-      ).not.toBeNull();
+      expect(home.view.querySelector('cmp-wealth-outside-accounts')).toBeNull();
     });
 
     it('a non-participant: they come with the support card', async () => {

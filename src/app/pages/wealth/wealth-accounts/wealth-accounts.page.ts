@@ -8,6 +8,7 @@ import {
   linkedSignal,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,7 +18,7 @@ import { Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
-import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
+import { OnScreenDirective } from '@app/directives/on-screen';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -102,7 +103,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   static readonly isDBRestricted: Restricted = (info) => restricted(info);
 
   readonly planList = viewChild(WealthCategoryComponent);
-  readonly outsideAccounts = viewChild(WealthOutsideAccountsComponent);
+  /** The plan list or the support card, as the browser reports them on the screen. */
+  private readonly shownParts = viewChildren(OnScreenDirective);
 
   protected readonly icons = { settings: settingsOutline, notifications: notificationsOutline };
 
@@ -121,23 +123,22 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   readonly greeting = computed(() => `${this.title() ?? ''} ${this.displayName() ?? ''}!`);
   /** The stored participant flag; undefined until it has been read. */
   readonly isParticipant = signal<boolean | undefined>(undefined);
+  /** The stored first name has been read (it may be absent). */
+  private readonly firstNameRead = signal(false);
+  /**
+   * The screen is drawn once both stored values it starts from are read: its first pass then
+   * holds the greeting and, when the plan lists have come, the list with its cards, rather than an
+   * empty frame that a second pass fills.
+   */
+  readonly started = computed(() => this.firstNameRead() && this.isParticipant() !== undefined);
   /** The plan-list record the plan list draws; absent before the first answer of the first load. */
   readonly categories = computed(() => this.plans.lists().categories);
   readonly apiCallsInProgress = computed(() => this.plans.lists().inProgress);
   readonly failedEndpoints = computed(() => this.plans.lists().failed);
   readonly allRetirementEndpointsFailed = computed(() => this.plans.lists().allFailed);
-  /**
-   * True once the first load has ended (or the support card is the screen's content): the
-   * refresher, the list of accounts held elsewhere and the dormant intro cover come after it, so
-   * that none holds the plan lists back and the list below them never shows first only to be
-   * pushed down.
-   */
+  /** True once the first load has ended, or the support card is the screen's content. */
   readonly listsShown = signal(false);
-  /**
-   * True once the first load has ended and the plan list has held a card for each of its plans:
-   * the accounts held elsewhere come below it then, and are never pushed down by a card that comes
-   * later.
-   */
+  /** True once the first load has ended and the plan list has held a card for each of its plans. */
   readonly listCompleted = linkedSignal<boolean, boolean>({
     source: () =>
       this.listsShown() && (this.planList()?.drawnFor(this.categories()?.savings) ?? false),
@@ -146,6 +147,13 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   /** What the screen shows in place of its lists is drawn: the complete plan list, or the support card. */
   private readonly contentDrawn = computed(() =>
     this.isParticipant() === true ? this.listCompleted() : this.listsShown(),
+  );
+  /**
+   * That content is drawn and has been on the screen: the refresher, the dormant intro cover and
+   * the prompts come then, so that none is built before the cards are first shown.
+   */
+  readonly afterContent = computed(
+    () => this.contentDrawn() && this.shownParts().some((part) => part.shown()),
   );
 
   private readonly subscriptions = new Subscription();
@@ -170,14 +178,15 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.ended$.subscribe((ending) => this.endLoad(ending)));
-    // Prompts come over the drawn content: every plan's card, or the support card.
-    this.prompts.followContent(this.contentDrawn);
+    // Prompts come over the drawn content once it is on the screen: every plan's card, or the support card.
+    this.prompts.followContent(this.afterContent);
   }
 
   ngOnInit(): void {
     this.storage.getValueForKey<string>(StorageType.firstName, (firstName) => {
       this.firstName = firstName;
       this.init();
+      this.firstNameRead.set(true);
     });
     this.subscriptions.add(
       this.router.events
@@ -325,7 +334,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     // Each load gathers its own entitlement reports; a batch left open by a failed card ends here.
     this.planList()?.resetNotificationBatch();
     this.plans.loadAccounts(baseCategories.savings.check);
-    this.outsideAccounts()?.reload(_force);
   }
 
   /** Closes the overlay and tells what failed. */

@@ -1,3 +1,4 @@
+import { LoadState, answered, empty, failedWith } from '@app/lib/load-state/load-state';
 import { Injectable } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, tap } from 'rxjs';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
@@ -163,8 +164,11 @@ export class PlanCardService {
       );
   }
 
-  /** The plan's year-to-date rate of return; undefined when it is not available. */
-  rateOfReturn(info: PlanInformation): Observable<RateOfReturn | undefined> {
+  /**
+   * The plan's year-to-date rate of return: its record once a successful answer has come, empty for
+   * any other answer, failed when the request failed (logged; the card reports it nowhere else).
+   */
+  rateOfReturn(info: PlanInformation): Observable<LoadState<RateOfReturn>> {
     return this.wealthDetails
       .retrievePerformanceData({
         monthly: true,
@@ -173,11 +177,13 @@ export class PlanCardService {
         planId: info.number,
       })
       .pipe(
-        map((answer) => (answer?.status === 'SUCCESS' ? answer.data : undefined)),
+        map((answer): LoadState<RateOfReturn> =>
+          answer?.status === 'SUCCESS' && answer.data ? answered(answer.data, () => false) : empty,
+        ),
         catchError((e: unknown) => {
           // The card shows no rate; the rest of it stands.
           logBackgroundFailure('fetching the rate of return', e);
-          return of(undefined);
+          return of(failedWith(e));
         }),
       );
   }

@@ -240,7 +240,7 @@ describe('WealthCategoryItemComponent', () => {
     expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
   });
 
-  it('a failed rate of return leaves the rate line out and logs what failed', async () => {
+  it('a failed rate of return draws the line without a rate, reports nothing on the card and logs what failed', async () => {
     vi.spyOn(TestBed.inject(WealthDetailsService), 'retrievePerformanceData').mockReturnValue(
       throwError(() => new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' })),
     );
@@ -249,6 +249,9 @@ describe('WealthCategoryItemComponent', () => {
     await answered();
     await screen.settle();
     expect(screen.root.querySelector('[data-testid="plan-rate"]')).toBeNull();
+    const line = screen.root.querySelector('.wealth-item__ror')!;
+    expect(line.textContent!.replace(/\s+/g, '')).toBe('financialOverview.rateOfReturnN/A');
+    expect(line.querySelector('ion-spinner, [role="alert"]')).toBeNull();
     expect(warn).toHaveBeenCalledExactlyOnceWith(
       'cx-background: fetching the rate of return: HTTP 500 Internal Server Error',
     );
@@ -416,6 +419,24 @@ describe('WealthCategoryItemComponent', () => {
       expect(router.navigations).toContainEqual({
         commands: ['/tabs/overview/Wealth401kDetailsPage'],
         extras: { queryParams: { flow: 'dc-plan' } },
+      });
+    });
+
+    it.each(['Enter', ' '])('%j on the focused card taps it', async (key) => {
+      const fixture = card({
+        account: plan('DEFINED_BENEFITS', 0, { totalAccruedCashBalance: 5 }),
+      });
+      await drawn(fixture);
+      const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '[data-testid="plan-card"]',
+      )!;
+      expect(row.tabIndex).toBe(0);
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      row.dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(true);
+      expect(router.navigations).toContainEqual({
+        commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],
+        extras: { queryParams: { flow: 'db-plan' } },
       });
     });
 

@@ -26,6 +26,7 @@ import {
   BeneficiaryPermission,
   EntitlementEntry,
 } from '@app/pages/more/more-distribution/more-distribution.records';
+import { LoadState, loading } from '@app/lib/load-state/load-state';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import type { DcTotalBalanceData } from '@app/providers/plan-road/plan-road.records';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -115,8 +116,13 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
   });
   /** The card has been initialised and drawn with its plan. */
   readonly drawn = signal(false);
-  readonly isRORLoading = signal(false);
-  readonly rateOfReturn = signal<RateOfReturn | undefined>(undefined);
+  /** The rate-of-return request of a DC plan or an IRA, as its line draws it. */
+  readonly rateOfReturn = signal<LoadState<RateOfReturn>>(loading);
+  /** The rate record of a successful answer, which the tap hands on with the plan. */
+  readonly rateRecord = computed(() => {
+    const state = this.rateOfReturn();
+    return state.kind === 'data' ? state.data : undefined;
+  });
   entitlements: EntitlementEntry[] = [];
   resourceList: EntitlementEntry[] = [];
   readonly showEnroll = signal(false);
@@ -241,16 +247,11 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
   }
 
   fetchRateOfReturn(): void {
-    this.isRORLoading.set(true);
+    this.rateOfReturn.set(loading);
     this.card
       .rateOfReturn(this.planInfo()!)
       .pipe(takeUntil(this.recordChanged), takeUntilDestroyed(this.destroyRef))
-      .subscribe((rate) => {
-        if (rate) {
-          this.rateOfReturn.set(rate);
-        }
-        this.isRORLoading.set(false);
-      });
+      .subscribe((state) => this.rateOfReturn.set(state));
   }
 
   openVellinghurst(): void {
@@ -281,6 +282,12 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
 
   pressStarted(event: Event): void {
     this.pressedAt = event.timeStamp;
+  }
+
+  /** Enter or Space on the focused card taps it, as a button's keys do. */
+  keyTap(event: Event): void {
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
   }
 
   /**
