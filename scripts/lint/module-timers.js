@@ -403,39 +403,47 @@ function analyse(info) {
 }
 
 /**
- * The effects of a function a module exports (also through `export … from`).
+ * What a module keeps under an exported name (in `table` of its timers), also through
+ * `export … from`.
+ * @template T
  * @param {ModuleTimers} info
  * @param {string} name
+ * @param {(info: ModuleTimers) => Map<string, T>} table
  * @param {number} [depth]
- * @returns {Effect[] | undefined}
+ * @returns {T | undefined}
  */
-function exportedEffects(info, name, depth = 0) {
-  const own = info.effects.get(name);
+function exported(info, name, table, depth = 0) {
+  const own = table(info).get(name);
   if (own || depth > 3) {
     return own;
   }
   const passed = reexportOf(info.sf, name);
   const target = passed && resolveModule(info.file, passed.specifier);
   const other = target ? moduleTimers(target) : undefined;
-  return other && passed ? exportedEffects(other, passed.name, depth + 1) : undefined;
+  return other && passed ? exported(other, passed.name, table, depth + 1) : undefined;
 }
 
 /**
- * The timer methods of a class a module exports (also through `export … from`).
+ * The effects of a function a module exports.
  * @param {ModuleTimers} info
  * @param {string} name
- * @param {number} [depth]
+ * @returns {Effect[] | undefined}
+ */
+const exportedEffects = (info, name) => exported(info, name, (i) => i.effects);
+
+/**
+ * The timer methods of a class a module exports.
+ * @param {ModuleTimers} info
+ * @param {string} name
  * @returns {Map<string, Effect[]> | undefined}
  */
-function exportedClass(info, name, depth = 0) {
-  const own = info.classes.get(name);
-  if (own || depth > 3) {
-    return own;
-  }
-  const passed = reexportOf(info.sf, name);
-  const target = passed && resolveModule(info.file, passed.specifier);
-  const other = target ? moduleTimers(target) : undefined;
-  return other && passed ? exportedClass(other, passed.name, depth + 1) : undefined;
-}
+const exportedClass = (info, name) => exported(info, name, (i) => i.classes);
 
-module.exports = { resolveModule, moduleTimers, constantValue, exportedEffects, exportedClass };
+module.exports = {
+  WAITS,
+  resolveModule,
+  moduleTimers,
+  constantValue,
+  exportedEffects,
+  exportedClass,
+};

@@ -20,6 +20,7 @@
 
 const { appPathOf } = require('./app-path');
 const {
+  WAITS,
   resolveModule,
   constantValue,
   moduleTimers,
@@ -28,16 +29,7 @@ const {
 } = require('./module-timers');
 
 /** Calls that wait for a frame, an idle period, a render or a microtask, or step outside Angular. */
-const WAIT_CALLS = new Set([
-  'requestAnimationFrame',
-  'requestIdleCallback',
-  'afterNextRender',
-  'afterEveryRender',
-  'afterRender',
-  'queueMicrotask',
-  'whenIdle',
-  'runOutsideAngular',
-]);
+const WAIT_CALLS = new Set([...WAITS, 'whenIdle', 'runOutsideAngular']);
 
 /** The frame helpers of `@app/lib/after-next-frame` (`afterNextFrame`, `afterNextFrameInZone`, …). */
 const FRAME_HELPER = /^afterNextFrame/;

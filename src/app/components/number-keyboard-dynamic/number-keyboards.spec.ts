@@ -236,6 +236,31 @@ describe('slide-up number keyboards', () => {
   });
 
   describe('NumberKeyboardDynamicV2Component', () => {
+    /** The footer keyboard over a content whose field stands `top` px down, and can be moved. */
+    const keyboardOverField = (top: number) => {
+      const fixture = TestBed.createComponent(NumberKeyboardDynamicV2Component);
+      const footer = document.createElement('ion-footer');
+      const scroller = { scrollTop: 100, clientHeight: 500 } as HTMLElement;
+      const content = {
+        getScrollElement: vi.fn(async () => scroller),
+        scrollToPoint: vi.fn(async () => undefined),
+      };
+      fixture.componentRef.setInput('footerContainer', footer);
+      fixture.componentRef.setInput('scrollContainer', content);
+      fixture.detectChanges();
+      const fieldElement = document.createElement('div');
+      fieldElement.getBoundingClientRect = () => ({ top, height: 40 }) as DOMRect;
+      const keyboard = fixture.componentInstance;
+      keyboard.setField({
+        currentValue: '',
+        getValue: () => '',
+        activate: vi.fn(),
+        deactivate: vi.fn(),
+        getElement: () => fieldElement,
+      });
+      return { keyboard, content, footer, moveField: (to: number) => (top = to) };
+    };
+
     it('without a footer never marks anything open, while its pad still works', () => {
       const fixture = TestBed.createComponent(NumberKeyboardDynamicV2Component);
       fixture.componentRef.setInput('numberType', NumberType.Phone);
@@ -287,32 +312,11 @@ describe('slide-up number keyboards', () => {
     });
 
     it('brings the field 16 px above the visible bottom of the content, passing again until two targets agree', async () => {
-      const fixture = TestBed.createComponent(NumberKeyboardDynamicV2Component);
-      const footer = document.createElement('ion-footer');
-      const scroller = { scrollTop: 100, clientHeight: 500 } as HTMLElement;
-      const content = {
-        getScrollElement: vi.fn(async () => scroller),
-        scrollToPoint: vi.fn(async () => undefined),
-      };
-      fixture.componentRef.setInput('footerContainer', footer);
-      fixture.componentRef.setInput('scrollContainer', content);
-      fixture.detectChanges();
-      const fieldElement = document.createElement('div');
-      let top = 700;
-      fieldElement.getBoundingClientRect = () => ({ top, height: 40 }) as DOMRect;
-      const field = {
-        currentValue: '',
-        getValue: () => '',
-        activate: vi.fn(),
-        deactivate: vi.fn(),
-        getElement: () => fieldElement,
-      };
-      const keyboard = fixture.componentInstance;
-      keyboard.setField(field);
+      const { keyboard, content, moveField } = keyboardOverField(700);
       keyboard.open();
       await vi.advanceTimersByTimeAsync(401);
       expect(content.scrollToPoint).toHaveBeenCalledWith(0, 356, 200);
-      top = 690;
+      moveField(690);
       await vi.advanceTimersByTimeAsync(100);
       expect(content.scrollToPoint).toHaveBeenLastCalledWith(0, 346, 200);
       await vi.advanceTimersByTimeAsync(1000);
@@ -320,29 +324,9 @@ describe('slide-up number keyboards', () => {
     });
 
     it('off iOS places the field on the task after the open report, once what the screen did on it has run', async () => {
-      const fixture = TestBed.createComponent(NumberKeyboardDynamicV2Component);
-      const footer = document.createElement('ion-footer');
-      const scroller = { scrollTop: 100, clientHeight: 500 } as HTMLElement;
-      const content = {
-        getScrollElement: vi.fn(async () => scroller),
-        scrollToPoint: vi.fn(async () => undefined),
-      };
-      fixture.componentRef.setInput('footerContainer', footer);
-      fixture.componentRef.setInput('scrollContainer', content);
-      fixture.detectChanges();
-      const fieldElement = document.createElement('div');
-      let top = 700;
-      fieldElement.getBoundingClientRect = () => ({ top, height: 40 }) as DOMRect;
-      const keyboard = fixture.componentInstance;
-      keyboard.setField({
-        currentValue: '',
-        getValue: () => '',
-        activate: vi.fn(),
-        deactivate: vi.fn(),
-        getElement: () => fieldElement,
-      });
+      const { keyboard, content, footer, moveField } = keyboardOverField(700);
       // The screen answers the open report with a change of its own that lands on the next task.
-      keyboard.isKeyboardOpen.subscribe(() => setTimeout(() => (top = 650), 0));
+      keyboard.isKeyboardOpen.subscribe(() => setTimeout(() => moveField(650), 0));
       keyboard.open();
       vi.advanceTimersByTime(400);
       expect(footer.classList.contains('keyboard-is-open')).toBe(true);

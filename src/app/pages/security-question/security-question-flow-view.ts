@@ -2,17 +2,16 @@ import { SecurityQuestion } from './security-question.model';
 import { SecurityQuestionFlow } from './security-question-flow-builder.service';
 
 /** What the screen shows of its flow object. */
-export interface FlowView {
-  headerTitle: string;
-  questionLabel: string;
-  questionClass: string;
-  progressBarLength: number;
-  showProgressBars: boolean;
-  showBackButton: boolean;
-  useNativeBackButton: boolean;
-  forwardButtonText: string;
-  forwardButtonDisabled: boolean;
-}
+export type FlowView = Pick<
+  SecurityQuestionFlow,
+  | 'headerTitle'
+  | 'questionLabel'
+  | 'questionClass'
+  | 'progressBarLength'
+  | 'showProgressBars'
+  | 'showBackButton'
+  | 'useNativeBackButton'
+> & { forwardButtonText: string; forwardButtonDisabled: boolean };
 
 /** The flow object's state as the screen draws it, with the question on screen. */
 export function flowViewOf(flow: SecurityQuestionFlow, question?: SecurityQuestion): FlowView {
