@@ -19,10 +19,14 @@ import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ContributionsData, IN_DOLLARS } from '../contributions.model';
+import { IN_DOLLARS } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
-import { aggregateStatuses, recordMatchesSnapshot } from './edit-contribution.rules';
+import {
+  aggregateStatuses,
+  recordMatchesSnapshot,
+  withFirstPercentRaised,
+} from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionState, EditorAction } from './edit-contribution.state';
 import {
@@ -37,27 +41,6 @@ export type { EditContributionPayload } from './edit-contribution.payload';
 // Declares the members the decorator adds, for the template's number keyboard.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface EditContributionPage extends EnumAwareMembers {}
-
-/** The record in percent, its first group's first election raised by `add` percentage points. */
-function withFirstPercentRaised(
-  record: ContributionsData,
-  add: number | undefined,
-): ContributionsData {
-  const [group, ...groups] = record.deferralGroups ?? [];
-  const [first, ...deferrals] = group?.deferrals ?? [];
-  if (!add || !group || !first) {
-    return { ...record, [IN_DOLLARS]: false };
-  }
-  const raised = {
-    ...first,
-    futureDeferralPercentAsString: (Number(first.futureDeferralPercentAsString) || 0) + add,
-  };
-  return {
-    ...record,
-    [IN_DOLLARS]: false,
-    deferralGroups: [{ ...group, deferrals: [raised, ...deferrals] }, ...groups],
-  };
-}
 
 /** Changes a plan's future contribution elections: edit, validate, confirm, summary. */
 @LoggedAs('EditContributionPage')

@@ -11,6 +11,7 @@ import {
   recordMatchesSnapshot,
   testGroupLimits,
   totalBarPercent,
+  withFirstPercentRaised,
 } from './edit-contribution.rules';
 import { readMoreDate } from './edit-contribution.texts';
 
@@ -244,5 +245,38 @@ describe('editedAllocation', () => {
       { vendorName: 'B', vendorPercentage: 40, vendorSeqNo: 2 },
     ]);
     expect(edited[0]['commonRemitters[0].vendorPercentageString']).toBe(50);
+  });
+});
+
+describe('withFirstPercentRaised', () => {
+  const record: ContributionsData = {
+    'deferralsSetup.futureContributionsInDollars': true,
+    deferralGroups: [
+      {
+        name: 'All',
+        deferrals: [
+          { name: 'Pre-Tax', futureDeferralPercentAsString: 6 },
+          { name: 'Roth', futureDeferralPercentAsString: 2 },
+        ],
+      },
+      { name: 'Other', deferrals: [{ name: 'Pre-Tax', futureDeferralPercentAsString: 3 }] },
+    ],
+  };
+  const rates = (raised: ContributionsData) =>
+    raised.deferralGroups?.map((group) =>
+      group.deferrals?.map((deferral) => deferral.futureDeferralPercentAsString),
+    );
+
+  it.each<[string, number | undefined, ContributionsData, unknown]>([
+    ['raises the first election only', 2, record, [[8, 2], [3]]],
+    ['changes only the unit without a raise', undefined, record, [[6, 2], [3]]],
+    ['takes a missing rate as 0', 1, { deferralGroups: [{ deferrals: [{}] }] }, [[1]]],
+    ['changes only the unit without an election', 2, { deferralGroups: [] }, []],
+  ])('%s, in percent, and leaves the given record alone', (_case, add, given, expected) => {
+    const before = structuredClone(given);
+    const raised = withFirstPercentRaised(given, add);
+    expect(raised['deferralsSetup.futureContributionsInDollars']).toBe(false);
+    expect(rates(raised)).toEqual(expected);
+    expect(given).toEqual(before);
   });
 });

@@ -249,3 +249,27 @@ export function editedAllocation(edited: readonly CommonRemitter[]): CommonRemit
     return sent;
   });
 }
+
+/**
+ * The take-action offer accepted: the record in percent, its first group's first election raised by
+ * `add` percentage points. Without a raise (or an election to raise) only the unit changes.
+ */
+export function withFirstPercentRaised(
+  record: ContributionsData,
+  add: number | undefined,
+): ContributionsData {
+  const [group, ...groups] = record.deferralGroups ?? [];
+  const [first, ...deferrals] = group?.deferrals ?? [];
+  if (!add || !group || !first) {
+    return { ...record, [IN_DOLLARS]: false };
+  }
+  const raised = {
+    ...first,
+    futureDeferralPercentAsString: (Number(first.futureDeferralPercentAsString) || 0) + add,
+  };
+  return {
+    ...record,
+    [IN_DOLLARS]: false,
+    deferralGroups: [{ ...group, deferrals: [raised, ...deferrals] }, ...groups],
+  };
+}

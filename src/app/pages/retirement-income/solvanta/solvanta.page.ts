@@ -10,7 +10,6 @@ import {
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import {
-  ModelledOutlookView,
   OutlookCardContent,
   OutlookSummary,
 } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
@@ -43,27 +42,13 @@ import {
   strategyDonut,
 } from './what-if-rules';
 import { openWhatIfHelp } from './what-if-help';
+import { ModelledOutlook, PlanRecord, TakeActionData } from './what-if-records';
 import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
 
 /** After a strategy reply the page scrolls to its top this long later, once the graph is drawn. */
 const STRATEGY_REPLY_SCROLL_DELAY_MS = 1000;
 
 type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
-
-interface ModelledOutlook extends ModelledOutlookView {
-  currentStrategy?: StrategyRecord | null;
-}
-
-interface PlanRecord {
-  planInformation?: { partEnrollmentId?: string; number?: string };
-}
-
-export interface TakeActionData {
-  outLookSummaryData: OutlookSummary;
-  currentSelectedStrategy?: StrategyRecord;
-  savingRangeValue: number;
-  selectedStrategy: string;
-}
 
 // Declares the members the decorator adds, for the template's number keyboard.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type

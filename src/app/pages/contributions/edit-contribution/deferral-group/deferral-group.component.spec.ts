@@ -111,9 +111,8 @@ describe('DeferralGroupComponent with its rows', () => {
       .componentInstance as DeferralComponent;
     const rate = computed(() => row.deferral()['rampwiseDTO.increasePercentString']);
     expect(rate()).toBeUndefined();
-    row.autoIncreaseEditValue = 2;
-    row.autoIncreaseValueChanged = true;
-    row.autoIncreaseBtnClicked('update');
+    row.autoIncrease.typedIncrease('2');
+    row.autoIncrease.pressed('update');
     expect(rate()).toBe(2);
   });
 

@@ -10,38 +10,45 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import {
   FieldValue,
   NumberKeyboardDynamicFieldComponent,
 } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import stringEmptyToZero from '@app/lib/string-empty-to-zero';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import {
   AccountParams,
-  CATCHUP_INTENT,
   ContributionsData,
   Deferral,
   DeferralFieldStatus,
   DeferralNumberType,
   IN_DOLLARS,
 } from '../../contributions.model';
-import { ContributionsService } from '../../contributions.service';
 import { shouldUseFractionalFormat } from '../../lib/coerce-fractional-format/coerce-fractional-format';
 import { isMinMaxCalcRequired, testGroupLimits } from '../edit-contribution.rules';
+import { AutoIncreaseEdit } from './deferral-auto-increase-edit';
+import { CatchUpEdit, EditKey } from './deferral-catch-up-edit';
+import { DeferralStatusReports, RowPlace } from './deferral-status';
+import {
+  autoIncreaseKind,
+  catchUpStart,
+  catchupText,
+  isRowLocked,
+  orZero,
+  showsAutoIncrease,
+  showsCatchupLine,
+  typedNumber,
+} from './deferral.rules';
 
-export enum DeferralInputFieldType {
-  autoIncrease = 0,
-  catchUp = 1,
-  contributions = 2,
-}
-
-type ButtonKey = 'edit' | 'cancel' | 'update';
-
-/** One contribution source of a group: its election, catch-up and auto-increase, edited on the keypad. */
+/**
+ * One contribution source of a group: its election, catch-up and auto-increase, edited on the
+ * keypad. The catch-up and auto-increase parts keep their own edits, the reports to the group go
+ * through `DeferralStatusReports`, and what the row shows and allows is in `deferral.rules.ts`;
+ * the row holds its copy of the election and the record it puts that copy into.
+ */
 @LoggedAs('DeferralComponent')
 @Component({
   selector: 'cmp-deferral',
@@ -59,8 +66,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
       next?: (record: ContributionsData) => void;
     }
   >();
-  readonly handleOverAmount =
-    input<(at: { deferralGroupIndex: number; deferralIndex: number }) => void>();
+  readonly handleOverAmount = input<(at: RowPlace) => void>();
   readonly isEditModeConfirm = input(false);
   readonly numberKeyboard = input<NumberKeyboardDynamicV2Component>();
   readonly rerenderChildren = input<Observable<void>>();
@@ -84,21 +90,27 @@ export class DeferralComponent implements OnInit, OnDestroy {
    * change all the same: this count says so.
    */
   private readonly recordTellings = signal(0);
-  private readonly usingPercentages = signal(true);
-  private readonly autoIncreaseShown = signal(false);
+  protected readonly usingPercentages = signal(true);
+  protected readonly autoIncreaseShown = signal(false);
   /** Whether the editor's keypad is up, as it reports it: the fields show typed text only then. */
   private readonly keypadUp = signal(false);
-  readonly showModify = signal(false);
-  readonly catchUpEditflag = signal(true);
-  readonly autoIncreaseEditflag = signal(true);
-  catchUpEditValue?: number;
-  autoIncreaseEditValue?: number;
-  untilItReachesEditValue?: number;
-  catchUpValueChanged = false;
-  autoIncreaseValueChanged = false;
-  untilItReachesEditValueChanged = false;
-  previousLockStatus = false;
-  readonly fieldLockMonitor = new Subject<boolean>();
+  readonly catchUp = new CatchUpEdit((amount) =>
+    this.edit(
+      this.contributionsData().catchupIntentContributionPercent === true
+        ? { futureDeferralCatchupPercent: amount }
+        : { futureDeferralCatchupDollar: amount },
+    ),
+  );
+  readonly autoIncrease = new AutoIncreaseEdit({
+    inPercent: () => this.usingPercentages(),
+    capUpdated: () => this.planRoad.untilItReachesChanged(true),
+    update: (change) => this.edit(change),
+  });
+  private readonly status = new DeferralStatusReports(
+    (status) => this.onDerferralFieldStatusChange.emit(status),
+    () => ({ deferralGroupIndex: this.deferralGroupIndex(), deferralIndex: this.deferralIndex() }),
+  );
+  protected readonly orZero = orZero;
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -106,20 +118,6 @@ export class DeferralComponent implements OnInit, OnDestroy {
     protected readonly planRoad: PlanRoadStore,
     private readonly router: Router,
   ) {}
-
-  get isUsingPercentages(): boolean {
-    return this.usingPercentages();
-  }
-  set isUsingPercentages(value: boolean) {
-    this.usingPercentages.set(value);
-  }
-
-  get shouldShowAutoIncrease(): boolean {
-    return this.autoIncreaseShown();
-  }
-  set shouldShowAutoIncrease(value: boolean) {
-    this.autoIncreaseShown.set(value);
-  }
 
   /** The row edits its own copy, which it puts back into the record. */
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -147,48 +145,24 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get isFieldLocked(): boolean {
-    const record = this.record();
-    return (
-      (!this.isUsingPercentages && this.isMinMaxCalcRequired()) ||
-      this.deferral().lockedDown === true ||
-      record.updateAllowedAccess !== true ||
-      record.updateAllowedFrequency !== true
+    return isRowLocked(
+      this.record(),
+      this.deferral(),
+      this.usingPercentages(),
+      this.deferralGroupIndex(),
     );
   }
 
-  /** The auto-increase values are entered in the unit of the elections. */
   get autoIncreaseKind(): DeferralNumberType {
-    return this.isUsingPercentages
-      ? DeferralNumberType.DeferralPercent
-      : DeferralNumberType.DeferralDollar;
+    return autoIncreaseKind(this.usingPercentages());
   }
 
   get showCatchupLine(): boolean {
-    const record = this.record();
-    return (
-      record.catchupAllowed === true &&
-      record.showCatchupTwoBox === true &&
-      record[CATCHUP_INTENT] === true &&
-      this.deferral().catchupAllowed === true
-    );
+    return showsCatchupLine(this.record(), this.deferral());
   }
 
   get catchupText(): string {
-    return this.record().catchupIntentContributionPercent === true
-      ? `${String(this.orZero(this.deferral().futureDeferralCatchupPercent))}%`
-      : `$${String(this.orZero(this.deferral().futureDeferralCatchupDollar))}`;
-  }
-
-  /**
-   * A source may come without an amount in one unit (the member left out, or -1 for "N/A"): it
-   * shows as 0, never as "NaN".
-   */
-  orZero(value: unknown): unknown {
-    if (value === undefined || value === null) {
-      return 0;
-    }
-    const number = Number(typeof value === 'string' ? value.trim() : value);
-    return Number.isFinite(number) && number !== -1 ? value : 0;
+    return catchupText(this.record(), this.deferral());
   }
 
   get dollarMaximum(): number {
@@ -197,21 +171,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.isEditModeConfirm() && this.contributionsData().rampwiseEnabled === true) {
-      this.showModify.set(true);
+      this.autoIncrease.open.set(true);
     }
-    this.subscriptions.add(
-      this.fieldLockMonitor.subscribe((locked) => {
-        if (locked !== this.previousLockStatus) {
-          this.previousLockStatus = locked;
-          this.onDerferralFieldStatusChange.emit({
-            deferralId: `${this.deferralGroupIndex()}-${this.deferralIndex()}`,
-            fieldStatus: locked,
-            statusType: 'locked',
-            field: 'dollar',
-          });
-        }
-      }),
-    );
+    this.subscriptions.add(this.status.listen());
     const handleContributionsDataChange = this.handleContributionsDataChange();
     if (handleContributionsDataChange) {
       this.subscriptions.add(
@@ -233,7 +195,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         rerenderChildren.subscribe(() => {
           // The limits kept beside the record may have moved (a calculator above the editor).
           this.tellRecord(this.contributionsData());
-          this.checkDeferralLimits(DeferralInputFieldType.contributions);
+          this.checkDeferralLimits();
           this.redraw();
         }),
       );
@@ -243,30 +205,17 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    this.fieldLockMonitor.complete();
+    this.status.close();
   }
 
   handleParentDataChanged(): void {
     const record = this.record();
-    this.isUsingPercentages = record[IN_DOLLARS] !== true;
-    const d = this.deferral();
-    this.shouldShowAutoIncrease =
-      record.autoIncreaseAllowed === true &&
-      d['rampwiseDTO.increasePercentEnabledSource'] === true &&
-      d['rampwiseDTO.increasePercentMaxEnabledSource'] === true &&
-      d['rampwiseDTO.increaseAmountEnabledSource'] === true &&
-      d['rampwiseDTO.increaseAmountMaxEnabledSource'] === true;
-    this.initializeCatchUpData();
+    this.usingPercentages.set(record[IN_DOLLARS] !== true);
+    this.autoIncreaseShown.set(showsAutoIncrease(record, this.deferral()));
+    for (const change of catchUpStart(this.deferral())) {
+      this.edit(change);
+    }
     this.redraw();
-  }
-
-  initializeCatchUpData(): void {
-    if (this.deferral().futureDeferralCatchupPercent === -1) {
-      this.edit({ futureDeferralCatchupPercent: 0 });
-    }
-    if (this.deferral().futureDeferralCatchupDollar === -1) {
-      this.edit({ futureDeferralCatchupDollar: 0 });
-    }
   }
 
   /**
@@ -280,17 +229,13 @@ export class DeferralComponent implements OnInit, OnDestroy {
       : stored;
   }
 
-  isMinMaxCalcRequired(): boolean {
-    return isMinMaxCalcRequired(this.record(), this.deferralGroupIndex());
-  }
-
   @Log({ hideValues: true })
   onFieldPressed(field: NumberKeyboardDynamicFieldComponent, numberType: DeferralNumberType): void {
     if (this.isEditModeConfirm()) {
       return;
     }
     const locked = this.isFieldLocked;
-    this.fieldLockMonitor.next(locked);
+    this.status.lockIs(locked);
     if (locked) {
       this.handleLockedField();
       return;
@@ -305,8 +250,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
     numberKeyboard?.open();
   }
 
+  /** A locked dollar field waiting for its limit opens the calculator for the group. */
   handleLockedField(): void {
-    if (this.isMinMaxCalcRequired()) {
+    if (isMinMaxCalcRequired(this.record(), this.deferralGroupIndex())) {
       this.events.publish(HANDOVER_TOPICS.minMaxCalculator, {
         accountParams: this.accountParams(),
         deferralGroupIndex: this.deferralGroupIndex(),
@@ -317,140 +263,57 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   @Log({ hideValues: true })
   onContributionValueChanged(value: string): void {
-    const number = parseFloat(String(stringEmptyToZero(value))) || 0;
-    if (this.isUsingPercentages) {
+    const number = typedNumber(value);
+    if (this.usingPercentages()) {
       this.edit({ futureDeferralPercentAsString: number });
     } else {
       this.edit({ futureDeferralAmountAsString: number });
     }
-    this.updateDeferralFieldData(DeferralInputFieldType.contributions);
+    this.updateDeferralFieldData();
   }
 
   @Log({ hideValues: true })
   onCatchupValueChanged(value: string): void {
-    this.catchUpEditValue = parseFloat(String(stringEmptyToZero(value))) || 0;
-    this.catchUpValueChanged = true;
-    this.updateDeferralFieldData(DeferralInputFieldType.catchUp);
+    this.catchUp.typedAmount(value);
+    this.updateDeferralFieldData();
   }
 
   @Log({ hideValues: true })
   onIncreaseMyContributionByChanged(value: string): void {
-    this.autoIncreaseEditValue = parseFloat(String(stringEmptyToZero(value))) || 0;
-    this.autoIncreaseValueChanged = true;
-    this.updateDeferralFieldData(DeferralInputFieldType.autoIncrease);
+    this.autoIncrease.typedIncrease(value);
+    this.updateDeferralFieldData();
   }
 
   @Log({ hideValues: true })
   onDidChangeIncreaseUntilItReaches(value: string): void {
-    this.untilItReachesEditValue = parseFloat(String(stringEmptyToZero(value))) || 0;
-    this.untilItReachesEditValueChanged = true;
-    this.updateDeferralFieldData(DeferralInputFieldType.autoIncrease);
+    this.autoIncrease.typedCap(value);
+    this.updateDeferralFieldData();
   }
 
   /** Puts the row's copy into the record, announces the record, then tests the recomputed totals. */
-  updateDeferralFieldData(fieldType: DeferralInputFieldType): void {
+  updateDeferralFieldData(): void {
     const deferrals = this.group?.deferrals;
     if (deferrals) {
       deferrals[this.deferralIndex()] = this.deferral();
     }
-    this.updateContributionsData();
-    this.checkDeferralLimits(fieldType);
-    this.redraw();
-  }
-
-  updateContributionsData(): void {
     this.handleContributionsDataChange()?.next?.(this.contributionsData());
-  }
-
-  catchUpBtnClicked(key: ButtonKey): void {
-    if (key === 'edit') {
-      this.catchUpEditflag.set(false);
-      return;
-    }
-    this.catchUpEditflag.set(true);
-    if (this.catchUpValueChanged) {
-      this.catchUpValueChanged = false;
-      if (key === 'update') {
-        if (this.contributionsData().catchupIntentContributionPercent === true) {
-          this.edit({ futureDeferralCatchupPercent: this.catchUpEditValue });
-        } else {
-          this.edit({ futureDeferralCatchupDollar: this.catchUpEditValue });
-        }
-      }
-    }
-  }
-
-  autoIncreaseBtnClicked(key: ButtonKey): void {
-    if (key === 'edit') {
-      this.autoIncreaseEditflag.set(false);
-      return;
-    }
-    this.autoIncreaseEditflag.set(true);
-    if (this.autoIncreaseValueChanged) {
-      this.autoIncreaseValueChanged = false;
-      if (key === 'update') {
-        const member = this.isUsingPercentages
-          ? 'rampwiseDTO.increasePercentString'
-          : 'rampwiseDTO.increaseAmountString';
-        this.edit({ [member]: this.autoIncreaseEditValue });
-      }
-    }
-    if (this.untilItReachesEditValueChanged) {
-      this.untilItReachesEditValueChanged = false;
-      if (key === 'update') {
-        this.planRoad.untilItReachesChanged(true);
-        const member = this.isUsingPercentages
-          ? 'rampwiseDTO.increasePercentMaxString'
-          : 'rampwiseDTO.increaseAmountMaxString';
-        this.edit({ [member]: this.untilItReachesEditValue });
-      }
-    }
+    this.checkDeferralLimits();
+    this.redraw();
   }
 
   @Log()
-  onEditPressed(key: 'showModify'): void {
-    this[key].update((shown) => !shown);
+  autoIncreasePressed(key: EditKey): void {
+    this.autoIncrease.pressed(key);
     this.redraw();
   }
 
-  /**
-   * The group's totals against its limits. After a catch-up or auto-increase edit, which has no limits of
-   * its own, the group's election status is restated as it stands, so that edit never hides a breach.
-   */
-  checkDeferralLimits(_fieldType: DeferralInputFieldType): void {
-    const key = String(this.deferralGroupIndex());
-    const field = this.isUsingPercentages ? 'percentage' : 'dollar';
-    const { outcome } = testGroupLimits(this.record(), this.group, this.deferralGroupIndex());
-    if (outcome === 'percentover') {
-      this.report({ deferralId: key, fieldStatus: true, statusType: 'percentover', field });
-    } else if (outcome === 'over') {
-      this.report({ deferralId: key, fieldStatus: true, statusType: 'over', field });
-      this.showValidationToast(key);
-      const handleOverAmount = this.handleOverAmount();
-      if (typeof handleOverAmount === 'function') {
-        handleOverAmount({
-          deferralGroupIndex: this.deferralGroupIndex(),
-          deferralIndex: this.deferralIndex(),
-        });
-      }
-    } else {
-      this.report({ deferralId: key, fieldStatus: false, statusType: 'over', field });
-      this.hideValidationToast(key);
-    }
-  }
-
-  /** Records the group's key; the breach itself shows inline, not as a toast. */
-  showValidationToast(id: string): void {
-    if (!ContributionsService.getDeferralFieldToastById(id)) {
-      ContributionsService.addDeferralFieldToastById(id);
-    }
-  }
-
-  /** Withdraws the key. The editor raises no toast of its own, so none is dismissed for it. */
-  hideValidationToast(id: string): void {
-    if (ContributionsService.getDeferralFieldToastById(id)) {
-      ContributionsService.removeDeferralFieldToastById(id);
-    }
+  private checkDeferralLimits(): void {
+    this.status.checkLimits(
+      this.record(),
+      this.group,
+      this.usingPercentages(),
+      this.handleOverAmount(),
+    );
   }
 
   private tellRecord(record: ContributionsData): void {
@@ -472,11 +335,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
     }
   }
 
-  private report(status: DeferralFieldStatus): void {
-    this.onDerferralFieldStatusChange.emit(status);
-  }
-
   private redraw(): void {
-    this.fieldLockMonitor.next(this.isFieldLocked);
+    this.status.lockIs(this.isFieldLocked);
   }
 }
