@@ -124,10 +124,10 @@ test.describe('the end of a session', () => {
     app,
     gateway,
   }) => {
-    // Ava's plan list is still out when she goes back.
-    gateway.fail({ key: 'getPortfolio', delayMs: 30000, times: 1 });
+    // Ava's DC plan list, a request home still sends, is still out when she goes back.
+    gateway.fail({ key: 'getPortfolioDc', delayMs: 30000, times: 1 });
     await signInAsAva(app, gateway.url);
-    await expect.poll(() => asked(gateway, 'getPortfolio')).toHaveLength(1);
+    await expect.poll(() => asked(gateway, 'getPortfolioDc')).toHaveLength(1);
     await app.goBack();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     await expect.poll(() => asked(gateway, 'logoutUrl')).toHaveLength(1);
@@ -142,7 +142,7 @@ test.describe('the end of a session', () => {
     await signIn(app, 'dana.enroll', 'Retire#2034');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect
-      .poll(() => asked(gateway, 'getPortfolio').filter((r) => r.answeredAt), { timeout: 8000 })
+      .poll(() => asked(gateway, 'getPortfolioDc').filter((r) => r.answeredAt), { timeout: 8000 })
       .toHaveLength(1);
   });
 
