@@ -3,12 +3,16 @@ import {
   ActivatedRoute,
   ActivatedRouteSnapshot,
   convertToParamMap,
+  Data,
   Params,
   UrlSegment,
 } from '@angular/router';
 import { BehaviorSubject, map, Observable } from 'rxjs';
 
-type RouteSnapshot = Pick<ActivatedRouteSnapshot, 'queryParams' | 'queryParamMap' | 'params'>;
+type RouteSnapshot = Pick<
+  ActivatedRouteSnapshot,
+  'queryParams' | 'queryParamMap' | 'params' | 'data'
+>;
 
 /**
  * The route a screen was opened on: its query parameters both as the stream and as the snapshot.
@@ -25,7 +29,12 @@ export class FakeActivatedRoute implements Pick<
   readonly url: Observable<UrlSegment[]> = new BehaviorSubject<UrlSegment[]>([]).asObservable();
   snapshot: RouteSnapshot;
 
-  constructor(query: Params = {}, params: Params = {}) {
+  constructor(
+    query: Params = {},
+    params: Params = {},
+    /** What the route's resolvers handed over. */
+    private readonly data: Data = {},
+  ) {
     this.query = new BehaviorSubject(query);
     this.queryParams = this.query.asObservable();
     this.queryParamMap = this.queryParams.pipe(map(convertToParamMap));
@@ -42,15 +51,23 @@ export class FakeActivatedRoute implements Pick<
   }
 
   private snapshotOf(query: Params, params: Params): RouteSnapshot {
-    return { queryParams: query, queryParamMap: convertToParamMap(query), params };
+    return {
+      queryParams: query,
+      queryParamMap: convertToParamMap(query),
+      params,
+      data: this.data,
+    };
   }
 }
 
 /** Registers a `FakeActivatedRoute` with these query parameters and hands it back. */
-export function provideRoute(query: Params = {}): {
+export function provideRoute(
+  query: Params = {},
+  data: Data = {},
+): {
   route: FakeActivatedRoute;
   provider: Provider;
 } {
-  const route = new FakeActivatedRoute(query);
+  const route = new FakeActivatedRoute(query, {}, data);
   return { route, provider: { provide: ActivatedRoute, useValue: route } };
 }

@@ -1,3 +1,4 @@
+import { HomeStart, homeStartKey } from '@app/pages/wealth/wealth-accounts/home-start';
 import type { PopoverOptions } from '@ionic/angular';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NEVER, Subject } from 'rxjs';
@@ -61,9 +62,13 @@ export const listAnswer = (data: RetirementAccountsResponse): ListAnswer => ({
  * The home screen with its real template over the shared fakes. A stored banner count of 2 keeps
  * the start-up banner away and a stored language keeps the language prompt away, unless `stored`
  * says otherwise. The plan cards it draws for a participant reach the plan-card fakes (`cards`).
- * The screen is entered (it is the one shown) unless `entered` is false.
+ * The screen is entered (it is the one shown) unless `entered` is false; `start` is what its route
+ * read before it was built (absent: the screen reads the two values itself).
  */
-export function mountHome(stored: Record<string, unknown> = {}, { entered = true } = {}) {
+export function mountHome(
+  stored: Record<string, unknown> = {},
+  { entered = true, start }: { entered?: boolean; start?: HomeStart } = {},
+) {
   const lists: Lists = { dc: [], db: [], ra: [] };
   const next = (list: Subject<ListAnswer>[]) => () => {
     const answer = new Subject<ListAnswer>();
@@ -82,6 +87,7 @@ export function mountHome(stored: Record<string, unknown> = {}, { entered = true
   const bed = mountPage(WealthAccountsPage, {
     imports: [WealthAccountsPageModule],
     storage,
+    routeData: start ? { [homeStartKey]: start } : {},
     providers: [
       ...cards.providers,
       provideFake(WealthService, {

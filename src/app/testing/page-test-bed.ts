@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Params } from '@angular/router';
+import { Data, Params } from '@angular/router';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { provideTranslateService } from '@ngx-translate/core';
 import { assembleEnvironment, BuildSettings } from '@env/environment.model';
@@ -44,6 +44,8 @@ export interface PageBedOptions {
   /** The module that declares the screen, so its template compiles with its elements. */
   imports?: Type<unknown>[];
   query?: Params;
+  /** What the route's resolvers handed over. */
+  routeData?: Data;
   /** Settings over the defaults of `assembleEnvironment`. */
   env?: Partial<BuildSettings>;
   storage?: FakeStorage;
@@ -57,7 +59,10 @@ export interface PageBedOptions {
  */
 export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageBed<P> {
   const router = new FakeRouter();
-  const { route, provider: routeProvider } = provideRoute(options.query ?? {});
+  const { route, provider: routeProvider } = provideRoute(
+    options.query ?? {},
+    options.routeData ?? {},
+  );
   const toast = new FakeToastService();
   const loader = new FakeLoaderService();
   const analytics = new FakeAnalyticsService();

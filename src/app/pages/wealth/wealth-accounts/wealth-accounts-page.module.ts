@@ -20,8 +20,12 @@ import { InlineIconDirective, prepareInlineIcons } from '@app/directives/inline-
 import { PipesModule } from '@app/pipes/pipes.module';
 import { HomeIntroCoverComponent } from './home-intro-cover/home-intro-cover';
 import { WealthAccountsPage } from './wealth-accounts.page';
+import { homeStartKey, homeStartResolver } from './home-start';
 
-const routes: Routes = [{ path: '', component: WealthAccountsPage }];
+// The screen is built once its two stored values are read, so that its first pass is complete.
+const routes: Routes = [
+  { path: '', component: WealthAccountsPage, resolve: { [homeStartKey]: homeStartResolver } },
+];
 
 /**
  * The home screen. It places the shared components one by one, not through their registries: its

@@ -51,6 +51,7 @@ import { MoreDistributionService } from '@app/pages/more/more-distribution/more-
 import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
 import { HomePlansEnding, HomePlansService } from './home-plans.service';
 import { HomePromptsService } from './home-prompts.service';
+import { handedStart } from './home-start';
 
 export const maxCustomNameLength = 100;
 
@@ -183,11 +184,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.storage.getValueForKey<string>(StorageType.firstName, (firstName) => {
-      this.firstName = firstName;
-      this.init();
-      this.firstNameRead.set(true);
-    });
     this.subscriptions.add(
       this.router.events
         .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
@@ -196,14 +192,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
           this.currentUrl = event.url;
         }),
     );
-    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => {
-      this.isParticipant.set(isParticipant === true);
-      if (isParticipant === true) {
-        this.loadAccounts();
-      } else {
-        this.showLists();
-      }
-    });
     this.subscriptions.add(
       this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) =>
         this.enrollNotifications.set(
@@ -213,6 +201,33 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
         ),
       ),
     );
+    // Opened through its route, the two values were read before the screen was built.
+    const start = handedStart(this.route.snapshot);
+    if (start) {
+      this.begin(start.firstName, start.isParticipant);
+    } else {
+      this.storage.getValueForAllKeys(
+        [StorageType.firstName, StorageType.isParticipant],
+        (values) =>
+          this.begin(
+            values[StorageType.firstName] as string | undefined,
+            values[StorageType.isParticipant] === true,
+          ),
+      );
+    }
+  }
+
+  /** Greets by the stored first name, then loads the lists or shows the support card. */
+  private begin(firstName: string | undefined, isParticipant: boolean): void {
+    this.firstName = firstName;
+    this.init();
+    this.firstNameRead.set(true);
+    this.isParticipant.set(isParticipant);
+    if (isParticipant) {
+      this.loadAccounts();
+    } else {
+      this.showLists();
+    }
   }
 
   @Log()
