@@ -34,6 +34,13 @@ async function answered(app: Page, gateway: Gateway, key: string): Promise<void>
 }
 
 /** Keeps, in the page, the text of every toast created, with the path shown then. */
+/** Ava signs in while her DC plan list is held for 30 s, and it has been asked for. */
+async function signInWithPlanListHeld(app: Page, gateway: Gateway): Promise<void> {
+  gateway.fail({ key: 'getPortfolioDc', delayMs: 30000, times: 1 });
+  await signInAsAva(app, gateway.url);
+  await expect.poll(() => asked(gateway, 'getPortfolioDc')).toHaveLength(1);
+}
+
 async function recordToasts(app: Page): Promise<void> {
   await app.addInitScript(() => {
     const seen = window as unknown as { toasts: string[] };
@@ -102,9 +109,7 @@ test.describe('the end of a session', () => {
     gateway,
   }) => {
     // Ava's DC plan list is held far past the web view's wait for a request of the same address.
-    gateway.fail({ key: 'getPortfolioDc', delayMs: 30000, times: 1 });
-    await signInAsAva(app, gateway.url);
-    await expect.poll(() => asked(gateway, 'getPortfolioDc')).toHaveLength(1);
+    await signInWithPlanListHeld(app, gateway);
     await logOut(app);
     await expect(app).toHaveURL(/\/login\/SignInPage/);
 
@@ -125,9 +130,7 @@ test.describe('the end of a session', () => {
     gateway,
   }) => {
     // Ava's DC plan list is still out when she goes back.
-    gateway.fail({ key: 'getPortfolioDc', delayMs: 30000, times: 1 });
-    await signInAsAva(app, gateway.url);
-    await expect.poll(() => asked(gateway, 'getPortfolioDc')).toHaveLength(1);
+    await signInWithPlanListHeld(app, gateway);
     await app.goBack();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     await expect.poll(() => asked(gateway, 'logoutUrl')).toHaveLength(1);
