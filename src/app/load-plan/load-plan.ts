@@ -123,7 +123,8 @@ const PLAN: Plan = {
     'not before first screen',
     () => import('@app/providers/analytics/strategies/krux/krux-analytics.service'),
   ],
-  // Nothing watches before sign-in; in before the tap, so that the step to home fetches nothing.
+  // Nothing watches before sign-in; in before the tap and made ready by the watcher's set-up, so that
+  // the step to home fetches and builds nothing for it.
   'idle library': ['not before first screen', () => import('@ng-idle/core')],
   // The first screen sends nothing; what is asked before it has been drawn waits for it.
   'http client': ['not before first screen', () => import('@app/providers/request/http-kit')],

@@ -10,19 +10,20 @@ describe('LazyInactivityWatcher', () => {
     expect(started()).toBeInstanceOf(LazyInactivityWatcher);
   });
 
-  it('fetches its library only when a watch is asked for, not when it is made and set up', async () => {
+  it('is made ready by its set-up once its code is in, and watches nothing until a watch is asked for', async () => {
     const plan = bindDeferredCode({} as DeferredCodeFetches);
     const asked = vi.fn(plan['idle library']);
     bindDeferredCode({ ...plan, 'idle library': asked });
     try {
       const watcher = started();
       watcher.setUp(300);
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(asked).not.toHaveBeenCalled();
-
-      watcher.watch();
       expect(asked).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => expect((watcher as unknown as { idle?: unknown }).idle).toBeTruthy());
+      expect([watcher.isRunning(), watcher.isIdling()]).toEqual([false, false]);
+
+      watcher.watch();
+      expect(watcher.isRunning()).toBe(true);
+      expect(asked).toHaveBeenCalledTimes(1);
       watcher.stop();
     } finally {
       bindDeferredCode(plan);

@@ -54,8 +54,8 @@ export abstract class InactivityWatcher {
 
 /**
  * The idle library's watcher. Nothing watches before sign-in: the load plan brings its code once the
- * first screen is drawn, and a watch asked before then fetches it; what is asked before it is in
- * applies when it comes.
+ * first screen is drawn and a set-up makes the library ready then; a watch asked before then fetches
+ * it; what is asked before it is in applies when it comes.
  */
 export class LazyInactivityWatcher extends InactivityWatcher {
   private readonly idleStart = new Subject<unknown>();
@@ -70,8 +70,10 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private destroyed = false;
   private libraryInjector?: EnvironmentInjector;
 
+  private loading?: Promise<void>;
+
   private load(): Promise<void> {
-    return deferredCode('idle library').then((lib) => {
+    this.loading ??= deferredCode('idle library').then((lib) => {
       if (this.destroyed || this.idle) {
         return;
       }
@@ -85,6 +87,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
         idle.watch();
       }
     });
+    return this.loading;
   }
 
   constructor(
@@ -102,6 +105,9 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   setUp(seconds: number): void {
     this.seconds = seconds;
     this.configure();
+    // Made ready as soon as the load plan has brought the library, so that a sign-in only starts
+    // the watch; nothing is watched before then.
+    void inBackground('inactivity watcher', this.load());
   }
 
   watch(): void {
