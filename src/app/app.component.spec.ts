@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { type Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import {
   AlertController,
   ModalController,
@@ -12,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { FakeIdle } from '@app/testing/fake-idle';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, of } from 'rxjs';
+import { NEVER, Observable, Subject, of } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
@@ -46,6 +46,11 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { assembleEnvironment } from '@env/environment.model';
+import {
+  bindDeferredCode,
+  deferredCode,
+  type DeferredCodeFetches,
+} from '@app/lib/deferred-code/deferred-code';
 
 // Gives the compiler the template's elements; the tests mount the component without them.
 @NgModule({ declarations: [AppComponent], imports: [IonApp, IonRouterOutlet] })
@@ -53,7 +58,11 @@ export class AppComponentTestModule {}
 
 type Values = Record<string, unknown>;
 
-function build(stored: Values = {}, biometric = { type: 'none', changed: false }) {
+function build(
+  stored: Values = {},
+  biometric = { type: 'none', changed: false },
+  routerEvents: Observable<RouterEvent> = NEVER,
+) {
   let platformReady!: () => void;
   const platform = { ready: () => new Promise<void>((r) => (platformReady = r)), is: () => false };
   const storage = new FakeStorage(stored);
@@ -71,7 +80,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     journey: { refresh: vi.fn() },
     feed: { init: vi.fn() },
     assessment: { init: vi.fn() },
-    database: { load: vi.fn((cb: () => void) => cb()) },
+    database: { load: vi.fn((cb: () => void) => cb()), close: vi.fn() },
     routeState: { initRouteState: vi.fn() },
     httpCancel: { initRouteEvent: vi.fn() },
     logout: { logout: vi.fn() },
@@ -131,7 +140,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       { provide: AnalyticsService, useValue: analytics },
       { provide: AppProvider, useValue: fakes.appProvider },
       // No navigation happens here: the move-back-to-sign-in watch hears none.
-      provideFake(Router, { navigate, events: NEVER }),
+      provideFake(Router, { navigate, events: routerEvents }),
       { provide: TranslateService, useValue: fakes.translate },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },
@@ -377,6 +386,7 @@ describe('AppComponent start-up and session end', () => {
     idle.watch();
     const ended = { requests: requestStore.closeSession(), watches: idle.watchCount() };
     analytics.userId = undefined;
+    await deferredCode('session end');
     component.hasLoggedOut({}, ended);
     expect(held(requestStore)).toEqual({ deviceId: 'device-1' });
     expect(analytics.userId).toBe('device-1');
@@ -396,6 +406,7 @@ describe('AppComponent start-up and session end', () => {
     requestStore.set(storageType.trackingId, 'track-dana');
     idle.watch();
     analytics.userId = 'track-dana';
+    await deferredCode('session end');
     component.hasLoggedOut({}, ended);
     expect(held(requestStore)).toEqual({
       deviceId: 'device-1',
@@ -404,6 +415,104 @@ describe('AppComponent start-up and session end', () => {
     });
     expect(idle.isRunning()).toBe(true);
     expect(analytics.userId).toBe('track-dana');
+  });
+
+  describe("before the session end's code is in", () => {
+    let appTable: DeferredCodeFetches;
+    let comes: () => void;
+    let fails: () => void;
+    let asked: number;
+    beforeEach(() => {
+      appTable = bindDeferredCode({} as DeferredCodeFetches);
+      asked = 0;
+      bindDeferredCode({
+        ...appTable,
+        'session end': () => {
+          asked += 1;
+          return new Promise((resolve, reject) => {
+            comes = () => resolve(appTable['session end']());
+            fails = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+          });
+        },
+      });
+    });
+    afterEach(() => void bindDeferredCode(appTable));
+
+    it('runs the whole sequence, and the idle watch, session marker and hooks once it comes', async () => {
+      const { storage, fakes, idle, navigate, platformReady } = build({ isUsingBioMetric: true });
+      platformReady();
+      await flush();
+      storage.onEncryptionIsReady!();
+      await flush(10);
+      expect(startupSteps).toHaveLength(13);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(idle.seconds).toBeUndefined();
+      expect(storage.values.get(StorageType.backgroundedTime)).toBeUndefined();
+      comes();
+      await vi.waitFor(() => expect(idle.seconds).toBe(300));
+      expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
+      // The hooks are on: the pause is stored, and the idle start logs out.
+      vi.setSystemTime(98765);
+      document.dispatchEvent(new Event('pause'));
+      expect(storage.values.get(StorageType.backgroundedTime)).toBe(98765);
+      idle.watch();
+      idle.idleNow();
+      expect(fakes.logout.logout).toHaveBeenCalledTimes(1);
+      expect(asked).toBe(1);
+    });
+
+    it('a failed fetch is asked again at the next navigation, and what waited then runs in order', async () => {
+      const events = new Subject<RouterEvent>();
+      const { component, storage, idle, navigate, platformReady, requestStore } = build(
+        {},
+        undefined,
+        events,
+      );
+      platformReady();
+      await flush();
+      storage.onEncryptionIsReady!();
+      await flush(10);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fails();
+      await flush();
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        'cx-background: session end code: TypeError: Failed to fetch dynamically imported module',
+      );
+      expect(asked).toBe(1);
+      requestStore.set('authorization', { access_token: 'x' });
+      navigate.mockClear();
+      component.willLogOut({ message: 'm' });
+      // The ask that came after the failure asked again at once.
+      expect(asked).toBe(2);
+      fails();
+      await flush();
+      expect(warn).toHaveBeenCalledTimes(2);
+      warn.mockRestore();
+      events.next(new NavigationEnd(1, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'));
+      expect(asked).toBe(3);
+      comes();
+      await vi.waitFor(() => expect(idle.seconds).toBe(300));
+      // In the order asked: the session's start, then the logout's first phase.
+      expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
+      await flush(10);
+      expect(
+        (
+          navigate.mock.calls[0] as unknown as [string[], { queryParams: Record<string, string> }]
+        )[1].queryParams,
+      ).toMatchObject({ launchBioMetricSensor: 'false', message: 'm' });
+      // Once in, nothing asks for it again.
+      events.next(new NavigationEnd(2, '/login/SignInPage', '/login/SignInPage'));
+      expect(asked).toBe(3);
+    });
+
+    it('closing before it is in still empties the request store and closes the database', () => {
+      const { fakes, requestStore } = build();
+      requestStore.set('deviceId', 'device-1');
+      window.dispatchEvent(new Event('beforeunload'));
+      expect(requestStore.get('deviceId')).toBeNull();
+      expect(fakes.database.close).toHaveBeenCalledTimes(1);
+      expect(fakes.appProvider.onClose).not.toHaveBeenCalled();
+    });
   });
 
   it('tells the user and offers a retry when the storage key does not come', async () => {

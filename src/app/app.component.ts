@@ -4,8 +4,8 @@ import { setPlatform } from '@app/platform/platform-checks';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
-import { SessionEndService } from '@app/shared/services/app-run/session-end.service';
-import { EndedSession, LogoutNavOptions } from '@app/providers/logout/logout.service';
+import type { EndedSession } from '@app/providers/logout/logout.service';
+import type { LogoutNavOptions } from '@app/providers/logout/entry-message';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { FirstTexts } from '@app/shared/services/startup/first-texts';
 
@@ -30,13 +30,11 @@ export class AppComponent implements OnDestroy {
     platform: Platform,
     analytics: AnalyticsService,
     private readonly startup: AppStartupService,
-    private readonly sessionEnd: SessionEndService,
     public readonly transition: PageTransition,
     public readonly firstTexts: FirstTexts,
   ) {
     (window as unknown as { analyticsServiceJS?: unknown }).analyticsServiceJS = analytics;
     setPlatform(platform);
-    this.sessionEnd.openEntry = (options) => this.setUpNavigation(options);
     this.startup.start();
   }
 
@@ -58,25 +56,25 @@ export class AppComponent implements OnDestroy {
   }
 
   willLogOut(navOptions: LogoutNavOptions): void {
-    this.sessionEnd.willLogOut(navOptions);
+    this.startup.withSessionEnd((end) => end.willLogOut(navOptions));
   }
 
   hasLoggedOut(navOptions: LogoutNavOptions, ended: EndedSession): void {
-    this.sessionEnd.hasLoggedOut(navOptions, ended);
+    this.startup.withSessionEnd((end) => end.hasLoggedOut(navOptions, ended));
   }
 
   idleOccurred(): void {
-    this.sessionEnd.idleOccurred();
+    this.startup.withSessionEnd((end) => end.idleOccurred());
   }
 
   @HostListener('window:beforeunload')
   @Log()
   onBeforeUnload(): void {
-    this.sessionEnd.closing();
+    this.startup.closing();
   }
 
   ngOnDestroy(): void {
     this.startup.ngOnDestroy();
-    this.sessionEnd.closing();
+    this.startup.closing();
   }
 }

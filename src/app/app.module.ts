@@ -17,7 +17,6 @@ import { InjectorService } from './lib/injector/injector.service';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideLoadPlan } from './load-plan/load-plan';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
@@ -33,8 +32,6 @@ attachCrashLogSink(analyticsServiceSingleton);
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    FormsModule,
-    ReactiveFormsModule,
     AppRoutingModule,
     EnvironmentsModule,
     IonApp,

@@ -126,6 +126,12 @@ const PLAN: Plan = {
   // Nothing watches before sign-in; in before the tap and made ready by the watcher's set-up, so that
   // the step to home fetches and builds nothing for it.
   'idle library': ['not before first screen', () => import('@ng-idle/core')],
+  // The session's end (idle time-out, logout phases, pause and resume hooks): the start-up's hooks
+  // wait for it, none of which the first screen needs.
+  'session end': [
+    'not before first screen',
+    () => import('@app/shared/services/app-run/session-end.service'),
+  ],
   // The first screen sends nothing; what is asked before it has been drawn waits for it.
   'http client': ['not before first screen', () => import('@app/providers/request/http-kit')],
   'event name rule': ['after first screen', () => import('lodash-es/snakeCase')],

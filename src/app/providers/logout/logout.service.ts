@@ -4,15 +4,10 @@ import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { forgetSignedInPassword } from '@app/providers/password-provider/quick-sign-in-password';
+import type { LogoutNavOptions } from './entry-message';
 
-/** Query values for the entry screen after a logout; at most a `message` (a `LoginEntryMessage` as JSON). */
-export type LogoutNavOptions = Record<string, string>;
-
-/** A message the sign-in and passcode screens show as a toast, carried as JSON in their `message` query key. */
-export interface LoginEntryMessage {
-  text: string;
-  type: 'error' | 'info' | 'success' | 'warn';
-}
+// What the start-up asks for before the session's end is in: kept apart so it comes without it.
+export { entryMessage, type LoginEntryMessage, type LogoutNavOptions } from './entry-message';
 
 /**
  * What one logout ended, fixed when it started. Its second phase may come after the next
@@ -66,12 +61,6 @@ export function isUserLoggedIn(): boolean {
 export function onLogOut(hooks: { onHasLoggedOut: LoggedOutHook; onWillLogOut: LogoutHook }): void {
   hasLoggedOutEmitter.subscribe(hooks.onHasLoggedOut);
   willLogOutEmitter.subscribe(hooks.onWillLogOut);
-}
-
-/** The JSON text that travels in the entry screen's `message` query key. */
-export function entryMessage(text: string, type: LoginEntryMessage['type']): string {
-  const message: LoginEntryMessage = { text, type };
-  return JSON.stringify(message);
 }
 
 /**

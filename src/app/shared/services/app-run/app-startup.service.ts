@@ -4,10 +4,10 @@ import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
 import { FirstTexts } from '@app/shared/services/startup/first-texts';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
@@ -24,9 +24,10 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { StartMessages } from '@app/lib/messages/start-messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { entryMessage, LogoutNavOptions } from '@app/providers/logout/logout.service';
+import { entryMessage, type LogoutNavOptions } from '@app/providers/logout/entry-message';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
-import { SessionEndService, sessionMarker } from './session-end.service';
+import type { SessionEndService } from './session-end.service';
+import { sessionMarker } from './session-marker';
 
 export const bannerMaxLimit = 5;
 /** How long the start waits for the storage key before it tells the user and offers a retry. */
@@ -53,6 +54,15 @@ export class AppStartupService implements OnDestroy {
   private keyWatchdog?: ReturnType<typeof setTimeout>;
   /** Set when the injector goes: lazily fetched code then starts nothing more from it. */
   private destroyed = false;
+  /**
+   * The session's end (idle time-out, logout phases, pause and resume): the first screen needs none
+   * of it, so its code comes once that screen is drawn. Held here once it is in.
+   */
+  private sessionEnd?: SessionEndService;
+  /** What was asked of the session's end before its code came, in the order it was asked. */
+  private readonly forSessionEnd: ((sessionEnd: SessionEndService) => void)[] = [];
+  private sessionEndComing = false;
+  private retry?: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -70,7 +80,6 @@ export class AppStartupService implements OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
     private readonly translate: TranslateService,
-    private readonly sessionEnd: SessionEndService,
     private readonly firstTexts: FirstTexts,
   ) {}
 
@@ -80,6 +89,30 @@ export class AppStartupService implements OnDestroy {
     this.firstTexts.holdFor(this.translate.use('en'));
     this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
     void this.platform.ready().then(() => this.onPlatformReady());
+    this.fetchSessionEnd();
+  }
+
+  /**
+   * Runs `work` with the session's end: at once when its code is in, else once it comes, in the
+   * order asked. A fetch that failed is tried again by the next ask and at the next navigation.
+   */
+  withSessionEnd(work: (sessionEnd: SessionEndService) => void): void {
+    if (this.sessionEnd) {
+      work(this.sessionEnd);
+      return;
+    }
+    this.forSessionEnd.push(work);
+    this.fetchSessionEnd();
+  }
+
+  /** The run's close: the session's end closes it, or, before that code is in, what the start opened. */
+  closing(): void {
+    if (this.sessionEnd) {
+      this.sessionEnd.closing();
+      return;
+    }
+    this.requestStore.deleteAll();
+    this.database.close();
   }
 
   onPlatformReady(): void {
@@ -110,7 +143,7 @@ export class AppStartupService implements OnDestroy {
     step('language', () => this.applyStoredLanguage());
     step('screenDefaults', () => this.setScreenDefaults());
     step('uriLookup', () => this.uriLookup.init());
-    step('idleWatcher', () => this.sessionEnd.setUpIdleUsers());
+    step('idleWatcher', () => this.withSessionEnd((end) => end.setUpIdleUsers()));
     step('deviceId', () => {
       const deviceId = this.deviceIdGenerator.generate();
       this.requestStore.set(storageType.deviceId, deviceId);
@@ -120,7 +153,7 @@ export class AppStartupService implements OnDestroy {
     step('session', () => this.startNewSession());
     step('profile', () => this.configureProfile());
     step('biometrics', () => void this.configureBioMetric());
-    step('hooks', () => this.sessionEnd.documentEventsAndLogout());
+    step('hooks', () => this.withSessionEnd((end) => end.documentEventsAndLogout()));
     step('navigationStack', () => this.routeState.initRouteState());
     step('cancellation', () => this.httpCancel.initRouteEvent());
     step('bannerCount', () => this.measureBannerLaunchCount());
@@ -137,7 +170,7 @@ export class AppStartupService implements OnDestroy {
   }
 
   startNewSession(): void {
-    this.sessionEnd.startNewSession();
+    this.withSessionEnd((end) => end.startNewSession());
   }
 
   configureProfile(): void {
@@ -257,10 +290,40 @@ export class AppStartupService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.retry?.unsubscribe();
     this.clearKeyWatchdog();
   }
 
   // ---- internals ----------------------------------------------------------------------------
+
+  private fetchSessionEnd(): void {
+    if (this.sessionEndComing || this.destroyed) {
+      return;
+    }
+    this.sessionEndComing = true;
+    deferredCode('session end').then(
+      ({ SessionEndService }) => {
+        if (this.destroyed) {
+          return;
+        }
+        const sessionEnd = this.injector.get(SessionEndService);
+        sessionEnd.openEntry = (options) => this.setUpNavigation(options);
+        this.sessionEnd = sessionEnd;
+        this.retry?.unsubscribe();
+        for (const work of this.forSessionEnd.splice(0)) {
+          work(sessionEnd);
+        }
+      },
+      (err: unknown) => {
+        this.sessionEndComing = false;
+        logBackgroundFailure('session end code', err);
+        // Offline at the start: the next navigation (a sign-in's, at the latest) asks again.
+        this.retry ??= this.router.events
+          .pipe(filter((event) => event instanceof NavigationEnd))
+          .subscribe(() => this.fetchSessionEnd());
+      },
+    );
+  }
 
   private applyStoredLanguage(): void {
     this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
@@ -326,5 +389,6 @@ declare module '@app/lib/deferred-code/deferred-code' {
     'profile service': typeof import('@app/shared/services/profile/profile.service');
     'feed service': typeof import('@app/shared/services/feed/feed.service');
     'engine start': typeof import('@app/providers/engine-start');
+    'session end': typeof import('./session-end.service');
   }
 }

@@ -31,11 +31,7 @@ import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { EntryReturnWatcher } from './entry-return';
-
-/** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
-export function sessionMarker(): number {
-  return new Date(1972, 1, 1, 0, 0, 0, 0).getTime();
-}
+import { sessionMarker } from './session-marker';
 
 /**
  * The session's end: the idle time-out, both logout phases, the shell's pause and resume handlers
