@@ -82,13 +82,19 @@ function setUp(
   const sign = (username = 'pat', password = 'Secret#1') => {
     const seen: LoginResponse[] = [];
     const errors: unknown[] = [];
+    // What the device holds when the answer is handed on: the next step comes after the count is kept.
+    const countAtResponse: unknown[] = [];
     let completed = false;
     service.login(username, password).subscribe({
-      next: (r) => (seen.push(r), log.push('response ' + r.type)),
+      next: (r) => (
+        seen.push(r),
+        countAtResponse.push(store.values.get(StorageType.successfulSignIns)),
+        log.push('response ' + r.type)
+      ),
       error: (e) => errors.push(e),
       complete: () => (completed = true),
     });
-    return { seen, errors, completed: () => completed };
+    return { seen, errors, countAtResponse, completed: () => completed };
   };
   return {
     store,
@@ -136,6 +142,7 @@ describe('LoginService', () => {
       'response NAVIGATE',
     ]);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(3);
+    expect(result.countAtResponse).toEqual([3]);
     // Neither passcode nor biometric sign-in is on: the password is not kept.
     expect(t.store.values.has(StorageType.password)).toBe(false);
     expect(t.store.values.get(StorageType.isParticipant)).toBe(true);

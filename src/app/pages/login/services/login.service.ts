@@ -193,49 +193,53 @@ export class LoginService extends RequestBaseClass {
     this.storage.setInvalidPasscodeAttempts(0);
     clearInvalidPasscodeAttempts();
     const now = new Date();
-    // Another participant's values go before anything of this one is stored.
-    void this.participants.prepareFor(username).then(() => {
-      const lastSigninDate = data.lastSigninDate
-        ? data.lastSigninDate
-        : Math.floor(now.getTime() / 1000);
-      const lastSigninDateString = data.lastSigninDateString
-        ? data.lastSigninDateString
-        : now.toISOString();
-      putValue(this.storage, lastSigninDate, StorageType.lastSigninDate);
-      putValue(this.storage, lastSigninDateString, StorageType.lastSigninDateString);
-      this.storeAuthorizedUserData({
-        firstName: data.firstName,
-        lastName: data.lastName,
-        isParticipant: participant,
-        password,
-        username,
-      });
-      this.loginAttemptHandler.clear(username);
-      // The next step does not read the three values below: it is decided at once rather than after
-      // the device has answered, so the next screen is built while the count is kept.
-      this.resolveStatus(subject, data.userStatusCode, {
-        response: answer,
-        username,
-        isParticipant: participant,
-      });
+    // The stored sign-in settings are read together with the stored user name: the device is asked
+    // once, and the next step follows when both have answered. Another participant's values go
+    // before anything of this one is stored, and their quick sign-in settings count as off.
+    const settings = new Promise<Record<string, unknown>>((done) =>
       this.storage.getValueForAllKeys(
         [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.successfulSignIns],
-        (stored) => {
-          const count = Number(stored[StorageType.successfulSignIns]);
-          putValue(
-            this.storage,
-            Number.isFinite(count) && count > 0 ? count + 1 : 1,
-            StorageType.successfulSignIns,
-          );
-          putValue(this.storage, true, StorageType.hasCompletedOnboarding);
-          this.trackSignIn(
-            stored[StorageType.isUsingBioMetric] === true,
-            stored[StorageType.isUsingPasscode] === true,
-            participant,
-          );
-        },
-      );
-    });
+        done,
+      ),
+    );
+    void Promise.all([this.participants.prepareFor(username), settings]).then(
+      ([change, stored]) => {
+        const lastSigninDate = data.lastSigninDate
+          ? data.lastSigninDate
+          : Math.floor(now.getTime() / 1000);
+        const lastSigninDateString = data.lastSigninDateString
+          ? data.lastSigninDateString
+          : now.toISOString();
+        putValue(this.storage, lastSigninDate, StorageType.lastSigninDate);
+        putValue(this.storage, lastSigninDateString, StorageType.lastSigninDateString);
+        this.storeAuthorizedUserData({
+          firstName: data.firstName,
+          lastName: data.lastName,
+          isParticipant: participant,
+          password,
+          username,
+        });
+        this.loginAttemptHandler.clear(username);
+        const count = Number(stored[StorageType.successfulSignIns]);
+        putValue(
+          this.storage,
+          Number.isFinite(count) && count > 0 ? count + 1 : 1,
+          StorageType.successfulSignIns,
+        );
+        putValue(this.storage, true, StorageType.hasCompletedOnboarding);
+        this.resolveStatus(subject, data.userStatusCode, {
+          response: answer,
+          username,
+          isParticipant: participant,
+        });
+        const ownSettings = change === 'same';
+        this.trackSignIn(
+          ownSettings && stored[StorageType.isUsingBioMetric] === true,
+          ownSettings && stored[StorageType.isUsingPasscode] === true,
+          participant,
+        );
+      },
+    );
     this.analyticsService.setUserProperty('userType', String(data.accountType ?? ''));
     // The plan lists go out with the answer, ahead of the stored values and the next screen's
     // build, so that their answers are in when the home screen asks; the load reads nothing stored
