@@ -27,7 +27,10 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
 import { entryMessage, type LogoutNavOptions } from '@app/providers/logout/entry-message';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import type { SessionEndService } from './session-end.service';
+import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import { sessionMarker } from './session-marker';
+
+type SessionEndCode = typeof import('./session-end.service');
 
 export const bannerMaxLimit = 5;
 /** How long the start waits for the storage key before it tells the user and offers a retry. */
@@ -56,12 +59,29 @@ export class AppStartupService implements OnDestroy {
   private destroyed = false;
   /**
    * The session's end (idle time-out, logout phases, pause and resume): the first screen needs none
-   * of it, so its code comes once that screen is drawn. Held here once it is in.
+   * of it, so its code comes once that screen is drawn; what is asked of it before then waits, in
+   * order. A fetch that failed is tried again by the next ask and at the next navigation.
    */
-  private sessionEnd?: SessionEndService;
-  /** What was asked of the session's end before its code came, in the order it was asked. */
-  private readonly forSessionEnd: ((sessionEnd: SessionEndService) => void)[] = [];
-  private sessionEndComing = false;
+  private readonly sessionEnd = new WaitingCalls<SessionEndCode, SessionEndService>(
+    () => deferredCode('session end'),
+    ({ SessionEndService }) => {
+      if (this.destroyed) {
+        return undefined;
+      }
+      const sessionEnd = this.injector.get(SessionEndService);
+      sessionEnd.openEntry = (options) => this.setUpNavigation(options);
+      this.retry?.unsubscribe();
+      return sessionEnd;
+    },
+    (err: unknown) => {
+      logBackgroundFailure('session end code', err);
+      // Offline at the start: the next navigation (a sign-in's, at the latest) asks again.
+      this.retry ??= this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => this.sessionEnd.start());
+      return 'keep';
+    },
+  );
   private retry?: Subscription;
 
   constructor(
@@ -89,26 +109,19 @@ export class AppStartupService implements OnDestroy {
     this.firstTexts.holdFor(this.translate.use('en'));
     this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
     void this.platform.ready().then(() => this.onPlatformReady());
-    this.fetchSessionEnd();
+    this.sessionEnd.start();
   }
 
-  /**
-   * Runs `work` with the session's end: at once when its code is in, else once it comes, in the
-   * order asked. A fetch that failed is tried again by the next ask and at the next navigation.
-   */
+  /** Runs `work` with the session's end: at once when its code is in, else once it comes. */
   withSessionEnd(work: (sessionEnd: SessionEndService) => void): void {
-    if (this.sessionEnd) {
-      work(this.sessionEnd);
-      return;
-    }
-    this.forSessionEnd.push(work);
-    this.fetchSessionEnd();
+    this.sessionEnd.hand(work);
   }
 
   /** The run's close: the session's end closes it, or, before that code is in, what the start opened. */
   closing(): void {
-    if (this.sessionEnd) {
-      this.sessionEnd.closing();
+    const sessionEnd = this.sessionEnd.current;
+    if (sessionEnd) {
+      sessionEnd.closing();
       return;
     }
     this.requestStore.deleteAll();
@@ -295,35 +308,6 @@ export class AppStartupService implements OnDestroy {
   }
 
   // ---- internals ----------------------------------------------------------------------------
-
-  private fetchSessionEnd(): void {
-    if (this.sessionEndComing || this.destroyed) {
-      return;
-    }
-    this.sessionEndComing = true;
-    deferredCode('session end').then(
-      ({ SessionEndService }) => {
-        if (this.destroyed) {
-          return;
-        }
-        const sessionEnd = this.injector.get(SessionEndService);
-        sessionEnd.openEntry = (options) => this.setUpNavigation(options);
-        this.sessionEnd = sessionEnd;
-        this.retry?.unsubscribe();
-        for (const work of this.forSessionEnd.splice(0)) {
-          work(sessionEnd);
-        }
-      },
-      (err: unknown) => {
-        this.sessionEndComing = false;
-        logBackgroundFailure('session end code', err);
-        // Offline at the start: the next navigation (a sign-in's, at the latest) asks again.
-        this.retry ??= this.router.events
-          .pipe(filter((event) => event instanceof NavigationEnd))
-          .subscribe(() => this.fetchSessionEnd());
-      },
-    );
-  }
 
   private applyStoredLanguage(): void {
     this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
