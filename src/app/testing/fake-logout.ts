@@ -1,5 +1,6 @@
 import { Observable, of } from 'rxjs';
-import { LogoutNavOptions, LogoutService } from '@app/providers/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
+import { LogoutNavOptions } from '@app/providers/logout/entry-message';
 
 /**
  * Session end without the request: `logouts` lists the navigation options of every logout asked

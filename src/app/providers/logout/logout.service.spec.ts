@@ -5,12 +5,12 @@ import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { FakeIdle } from '@app/testing/fake-idle';
 import {
   EndedSession,
-  entryMessage,
   handleLogin,
   isUserLoggedIn,
   LogoutService,
   onLogOut,
 } from './logout.service';
+import { entryMessage } from './entry-message';
 
 const LOGOUT_PATH = SERVICES + '/user-authentication/restservices/sign-out';
 const table = {

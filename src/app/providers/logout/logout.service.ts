@@ -6,9 +6,6 @@ import { RequestBaseClass } from '@app/providers/request/request-base';
 import { forgetSignedInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 import type { LogoutNavOptions } from './entry-message';
 
-// What the start-up asks for before the session's end is in: kept apart so it comes without it.
-export { entryMessage, type LoginEntryMessage, type LogoutNavOptions } from './entry-message';
-
 /**
  * What one logout ended, fixed when it started. Its second phase may come after the next
  * participant has signed in: it then touches these alone, never the next session's.

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { LogoutService, entryMessage } from '@app/providers/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
+import { entryMessage } from '@app/providers/logout/entry-message';
 
 /** Ends the session with an error message shown on the sign-in page. */
 @Injectable({ providedIn: 'root' })

@@ -24,7 +24,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { entryMessage } from '@app/providers/logout/logout.service';
+import { entryMessage } from '@app/providers/logout/entry-message';
 import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { passcodePositions } from '@app/components/passcode/passcode';
 import { processLoginResponse } from '../models/login-response.model';

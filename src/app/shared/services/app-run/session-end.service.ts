@@ -18,13 +18,8 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { EventsService } from '@app/shared/services/events/events.service';
-import {
-  EndedSession,
-  entryMessage,
-  LogoutNavOptions,
-  LogoutService,
-  onLogOut,
-} from '@app/providers/logout/logout.service';
+import { EndedSession, LogoutService, onLogOut } from '@app/providers/logout/logout.service';
+import { entryMessage, LogoutNavOptions } from '@app/providers/logout/entry-message';
 import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';

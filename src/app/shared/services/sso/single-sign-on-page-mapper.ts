@@ -9,7 +9,8 @@ import { ApiResponse } from '@app/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/lib/injector/injector.service';
-import { entryMessage, handleLogout, LogoutService } from '@app/providers/logout/logout.service';
+import { handleLogout, LogoutService } from '@app/providers/logout/logout.service';
+import { entryMessage } from '@app/providers/logout/entry-message';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,
