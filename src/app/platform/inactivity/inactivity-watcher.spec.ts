@@ -30,6 +30,30 @@ describe('LazyInactivityWatcher', () => {
     }
   });
 
+  it('asks for its code again at the watch when the set-up could not fetch it', async () => {
+    const plan = bindDeferredCode({} as DeferredCodeFetches);
+    const asked = vi
+      .fn(plan['idle library'])
+      .mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
+    bindDeferredCode({ ...plan, 'idle library': asked });
+    try {
+      const watcher = started();
+      watcher.setUp(300);
+      // The failed fetch has been let go of.
+      await vi.waitFor(() =>
+        expect((watcher as unknown as { loading?: unknown }).loading).toBeUndefined(),
+      );
+
+      watcher.watch();
+      expect(asked).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect((watcher as unknown as { idle?: unknown }).idle).toBeTruthy());
+      expect(watcher.isRunning()).toBe(true);
+      watcher.stop();
+    } finally {
+      bindDeferredCode(plan);
+    }
+  });
+
   it('applies a set-up and a watch asked before its library is in, then reports the idle start', async () => {
     const watcher = started();
     watcher.setUp(1);

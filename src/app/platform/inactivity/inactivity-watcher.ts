@@ -73,20 +73,28 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private loading?: Promise<void>;
 
   private load(): Promise<void> {
-    this.loading ??= deferredCode('idle library').then((lib) => {
-      if (this.destroyed || this.idle) {
-        return;
-      }
-      this.libraryInjector = createEnvironmentInjector([lib.provideNgIdle()], this.injector);
-      const idle = this.libraryInjector.get(lib.Idle);
-      idle.onIdleStart.subscribe((value) => this.idleStart.next(value));
-      this.idle = idle;
-      this.interrupts = documentInterrupts(lib);
-      this.configure();
-      if (this.watching && !this.holds.size) {
-        idle.watch();
-      }
-    });
+    this.loading ??= deferredCode('idle library').then(
+      (lib) => {
+        if (this.destroyed || this.idle) {
+          return;
+        }
+        this.libraryInjector = createEnvironmentInjector([lib.provideNgIdle()], this.injector);
+        const idle = this.libraryInjector.get(lib.Idle);
+        idle.onIdleStart.subscribe((value) => this.idleStart.next(value));
+        this.idle = idle;
+        this.interrupts = documentInterrupts(lib);
+        this.configure();
+        if (this.watching && !this.holds.size) {
+          idle.watch();
+        }
+      },
+      (err: unknown) => {
+        // Not fetched (offline at the start): the next ask, a sign-in's watch at the latest, fetches
+        // it again, so that no session goes unwatched.
+        this.loading = undefined;
+        throw err;
+      },
+    );
     return this.loading;
   }
 
