@@ -14,9 +14,9 @@ interface HeldSpinner {
  * The full-screen loading overlay. `show` waits 10 ms before creating it, so an answer that comes
  * at once (from the response cache) never flashes an overlay; `isSpinnerPending` is true from the
  * request to show until the overlay's creation starts, and screens disable their inputs on it.
- * After those 10 ms the overlay is made once the main thread is free: while the app is still busy
- * with an answer that has come, nothing is waiting to be covered, and the answer's dismiss then
- * means no overlay is made at all.
+ * When those 10 ms are up the overlay is made at once, busy main thread or not, so that a slow
+ * phone shows that the app is working; a dismiss before then means no overlay is made at all, and
+ * one during its creation removes it unseen.
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
