@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { outsideList } from './support/linked-accounts';
+import { navigateInApp } from './support/navigate';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { editUriTable } from './support/uri-table';
 
@@ -180,5 +182,113 @@ test.describe('manual accounts', () => {
       (await outsideList(app)).getByTestId('outside-account').filter({ hasText: 'Rainy day' }),
     ).toHaveCount(1);
     takeResourceFailures(pageErrors);
+  });
+
+  test.describe('after a write, the next portfolio read asks the gateway and finds the change', () => {
+    /** Adds an account by hand from the list of accounts held elsewhere, and waits for home. */
+    async function addByHand(app: Page, type: string, name: string): Promise<void> {
+      await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).tap();
+      await app
+        .locator('page-wealth-select-category')
+        .getByRole('button', { name: type, exact: true })
+        .tap();
+      const add = app.locator('page-wealth-add-account');
+      await add.getByLabel('Custom name').fill(name);
+      await add.getByTestId('manual-balance').tap();
+      const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
+      for (const key of ['9', '0', '0']) {
+        await pad.getByRole('button', { name: key, exact: true }).tap();
+      }
+      await add.getByTestId('manual-save').tap();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    }
+
+    /** Opens an account of the list on its update page; the list reads the portfolio as it opens. */
+    async function openAccount(app: Page, name: string) {
+      await (await outsideList(app)).getByTestId('outside-account').filter({ hasText: name }).tap();
+      const update = app.locator('page-wealth-update-account');
+      await expect(update.getByLabel('Custom name')).toHaveValue(name);
+      return update;
+    }
+
+    const cases: {
+      write: string;
+      method: string;
+      act: (app: Page) => Promise<void>;
+      emergencyFundHeld: boolean;
+    }[] = [
+      {
+        write: 'an emergency fund added',
+        method: 'POST',
+        act: (app) => addByHand(app, 'Emergency Fund', 'Rainy day'),
+        emergencyFundHeld: true,
+      },
+      {
+        write: 'a savings account turned into an emergency fund',
+        method: 'PUT',
+        act: async (app) => {
+          await addByHand(app, 'Savings', 'Rainy day');
+          const update = await openAccount(app, 'Rainy day');
+          await update.getByTestId('manual-category').tap();
+          await app
+            .locator('page-wealth-select-category')
+            .getByRole('button', { name: 'Emergency Fund', exact: true })
+            .tap();
+          await expect(update.getByTestId('manual-category')).toHaveText('Emergency Fund');
+          await update.getByTestId('manual-update').tap();
+          await expect(
+            app.getByText('Your savings account was successfully updated.'),
+          ).toBeVisible();
+        },
+        emergencyFundHeld: true,
+      },
+      {
+        write: 'a savings account removed',
+        method: 'DELETE',
+        act: async (app) => {
+          await addByHand(app, 'Savings', 'Rainy day');
+          const update = await openAccount(app, 'Rainy day');
+          await update.getByRole('button', { name: 'Delete this account' }).tap();
+          await app.getByTestId('manual-delete-yes').tap();
+          await expect(
+            app.getByText('Your savings account was successfully removed.'),
+          ).toBeVisible();
+        },
+        emergencyFundHeld: false,
+      },
+    ];
+
+    for (const { write, method, act, emergencyFundHeld } of cases) {
+      test(`${write}: the account types read the portfolio anew`, async ({ app, gateway }) => {
+        await signInAsAva(app, gateway.url);
+        await act(app);
+        expect(
+          gateway.requests.some((r) => r.key === 'manualWealthAccountUrl' && r.method === method),
+        ).toBe(true);
+        const before = gateway.requests.length;
+
+        // The picker of account types, opened as a menu would open it, reads the portfolio plainly.
+        await navigateInApp(app, '/wealth/WealthSelectCategoryPage');
+        const picker = app.locator('page-wealth-select-category');
+        await expect
+          .poll(
+            () =>
+              gateway.requests
+                .slice(before)
+                .filter((r) => r.key === 'getPortfolio' && r.answeredAt !== undefined).length,
+          )
+          .toBe(1);
+        // The answer has been drawn: the types the participant holds none of can be chosen.
+        await expect(
+          picker.getByRole('button', { name: 'Health Savings Account' }),
+        ).not.toHaveClass(/is-disabled/);
+        const emergencyFund = picker.getByRole('button', { name: 'Emergency Fund', exact: true });
+        if (emergencyFundHeld) {
+          await expect(emergencyFund).toHaveClass(/is-disabled/);
+        } else {
+          await expect(emergencyFund).not.toHaveClass(/is-disabled/);
+        }
+      });
+    }
   });
 });

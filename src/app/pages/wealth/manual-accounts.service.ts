@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer, of, switchMap, tap } from 'rxjs';
+import { Observable, defer, finalize, of, switchMap, tap } from 'rxjs';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { answerNeverCame } from '@app/providers/request/unanswered-create';
 import { WealthAccountType, WealthCategory } from '@app/models/wealth/wealth.enums';
@@ -103,8 +103,7 @@ export class ManualAccountsService extends RequestBaseClass {
   }
 
   storeWealthAccount(body: ManualAccountBody): Observable<unknown> {
-    this.portfolio.ageAccounts();
-    return this.post({ pathRef: 'manualWealthAccountUrl', body });
+    return this.aging(this.post({ pathRef: 'manualWealthAccountUrl', body }));
   }
 
   /**
@@ -153,16 +152,25 @@ export class ManualAccountsService extends RequestBaseClass {
   }
 
   updateWealthAccount(body: ManualAccountUpdateBody): Observable<unknown> {
-    this.portfolio.ageAccounts();
-    return this.put({ pathRef: 'manualWealthAccountUrl', body });
+    return this.aging(this.put({ pathRef: 'manualWealthAccountUrl', body }));
   }
 
   removeWealthAccount(accountId: string): Observable<unknown> {
+    return this.aging(
+      this.delete({
+        pathRef: 'manualWealthAccountUrl',
+        queryParams: [new RequestAttribute(requestAccountId, accountId)],
+      }),
+    );
+  }
+
+  /**
+   * A write ages the portfolio before it is sent and again when it ends, answered or not: a read
+   * made while it was out may hold the list from before it.
+   */
+  private aging<T>(write: Observable<T>): Observable<T> {
     this.portfolio.ageAccounts();
-    return this.delete({
-      pathRef: 'manualWealthAccountUrl',
-      queryParams: [new RequestAttribute(requestAccountId, accountId)],
-    });
+    return write.pipe(finalize(() => this.portfolio.ageAccounts()));
   }
 
   getBlankAccount(): WealthAccount {

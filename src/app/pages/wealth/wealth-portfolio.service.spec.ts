@@ -75,6 +75,72 @@ describe('WealthPortfolioService', () => {
       http.expectOne(PORTFOLIO).flush(answer);
     });
 
+    describe('after a manual account is written, the next plain read goes to the gateway', () => {
+      const MANUAL = `${SERVICES}/wealth/restservices/manual-accounts`;
+      const held = { id: '11', plan: { type: 'SAVINGS' } };
+      const added = { id: '5001', plan: { type: 'EMERGENCY_FUND' } };
+      const before = { status: 'SUCCESS', data: { accounts: [held] } };
+      const after = { status: 'SUCCESS', data: { accounts: [held, added] } };
+      const writes: [string, () => ReturnType<ManualAccountsService['removeWealthAccount']>][] = [
+        [
+          'an add',
+          () => manual.storeWealthAccount({ balance: 1, customName: 'x', type: 'EMERGENCY_FUND' }),
+        ],
+        [
+          'an update',
+          () =>
+            manual.updateWealthAccount({
+              balance: 2,
+              customName: 'x',
+              id: '5001',
+              type: 'EMERGENCY_FUND',
+            }),
+        ],
+        ['a removal', () => manual.removeWealthAccount('5001')],
+      ];
+
+      it.each(
+        writes.flatMap(([name, write]) => [
+          [name, 'answered', write] as const,
+          [name, 'failed', write] as const,
+        ]),
+      )('%s, %s', (_name, outcome, write) => {
+        service.getPortfolio().subscribe();
+        http.expectOne(PORTFOLIO).flush(before);
+
+        write().subscribe({ error: () => undefined });
+        const sent = http.expectOne((r) => r.url.startsWith(MANUAL));
+        if (outcome === 'answered') {
+          sent.flush({ status: 'SUCCESS', data: { id: '5001' } });
+        } else {
+          sent.flush({}, { status: 500, statusText: 'x' });
+        }
+
+        const seen: unknown[] = [];
+        service.getPortfolio().subscribe((answer) => seen.push(answer));
+        // Neither the service's copy nor the request layer's own kept answer is replayed.
+        http.expectOne(PORTFOLIO).flush(after);
+        expect(seen).toEqual([after]);
+      });
+
+      it('a read made while the write was out is not replayed after it', () => {
+        service.getPortfolio().subscribe();
+        http.expectOne(PORTFOLIO).flush(before);
+        manual
+          .storeWealthAccount({ balance: 1, customName: 'x', type: 'EMERGENCY_FUND' })
+          .subscribe();
+        const sent = http.expectOne(MANUAL);
+        service.getPortfolio().subscribe();
+        http.expectOne(PORTFOLIO).flush(before);
+        sent.flush({ status: 'SUCCESS', data: { id: '5001' } });
+
+        const seen: unknown[] = [];
+        service.getPortfolio().subscribe((answer) => seen.push(answer));
+        http.expectOne(PORTFOLIO).flush(after);
+        expect(seen).toEqual([after]);
+      });
+    });
+
     it('forgets the previous participant at the end of a session', () => {
       service.getPortfolio().subscribe();
       http.expectOne(PORTFOLIO).flush(answer);

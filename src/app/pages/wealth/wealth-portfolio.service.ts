@@ -120,5 +120,7 @@ export class WealthPortfolioService extends RequestBaseClass {
   /** A write makes the next portfolio read go to the gateway, whatever the write's outcome. */
   ageAccounts(): void {
     this.setAccountsLastUpdateTime(Date.now() - 2 * timeUntilAccountsAreStale * minute);
+    // The request layer keeps the answer too; it would replay the list from before the write.
+    cachePurgeByRef('getPortfolio');
   }
 }
