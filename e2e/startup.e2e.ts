@@ -108,6 +108,92 @@ test('the faces the home screen and a plan overview draw with are in by the time
   expect(fetched).toEqual([]);
 });
 
+/** The cut of one of the type's files ("700 italic"), from its name. */
+const cutOf = (path: string): string => {
+  const [, weight, style] = /-(\d{3})-(normal|italic)\b/.exec(path) ?? [];
+  return weight ? `${weight} ${style}` : path;
+};
+
+test('left alone, the entry screen fetches only the faces it draws and the documents the start-up reads; the road faces come once a sign-in begins', async ({
+  app,
+  gateway,
+}) => {
+  const faces: string[] = [];
+  const documents: string[] = [];
+  app.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'font') {
+      faces.push(cutOf(path));
+    } else if (path.startsWith('/assets/') && path.endsWith('.json')) {
+      documents.push(path);
+    }
+  });
+  await open(app, gateway);
+  const username = app.getByTestId('sign-in-username').locator('input');
+  await expect(username).toBeVisible();
+  // The start-up reads its own documents: the language table, the request table, and, once the
+  // local database is open, the questionnaire, action and journey files; the Krux destination its map.
+  await expect
+    .poll(() => [...new Set(documents)].sort())
+    .toEqual(
+      [
+        '/assets/i18n/en.json',
+        '/assets/json/health-logic.json',
+        '/assets/json/journeys.json',
+        '/assets/json/krux.json',
+        '/assets/json/nbas.json',
+        '/assets/json/onboarding.json',
+        '/assets/json/uriLookup.json',
+        '/assets/json/wealth-logic.json',
+      ].sort(),
+    );
+  // What the first screen's background queue runs has run, and the screen is at rest.
+  await expect
+    .poll(() =>
+      app.evaluate(
+        () =>
+          (
+            window as unknown as { __shellTestHook?: { state(): { earlyQueued: number } } }
+          ).__shellTestHook?.state().earlyQueued,
+      ),
+    )
+    .toBe(0);
+  await appAtRest(app);
+
+  // The cuts the screen's texts are drawn in (with the what's-new note of a first start over it).
+  const drawn = await app.evaluate(() => {
+    const cuts = new Set<string>();
+    const visit = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) {
+          visit(element.shadowRoot);
+        }
+        const hasText =
+          element instanceof HTMLInputElement ||
+          [...element.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          );
+        if (hasText && element.checkVisibility({ visibilityProperty: true })) {
+          const style = getComputedStyle(element);
+          cuts.add(`${style.fontWeight} ${style.fontStyle}`);
+        }
+      }
+    };
+    visit(document);
+    return [...cuts];
+  });
+  const asked = [...new Set(faces)];
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((cut) => !drawn.includes(cut))).toEqual([]);
+  expect(asked.filter((cut) => cut.endsWith('italic'))).toEqual([]);
+
+  // A sign-in begins: the faces home and the plan overview draw with come before their screens do.
+  await username.pressSequentially('a');
+  await expect
+    .poll(() => [...new Set(faces)])
+    .toEqual(expect.arrayContaining(['400 italic', '500 normal']));
+});
+
 /** Every key of the English table ("login.username" …), as the screens would show an untranslated one. */
 function tableKeys(): string[] {
   const keys: string[] = [];

@@ -1,7 +1,7 @@
 // What start-up fetches and holds: the production build and the bare shell, each served as plain
 // files and left alone (no tap) for the first 10 s in Chromium at a phone viewport and 4x CPU; the
-// scripts requested in that time (their size on disk) and the JS heap at its end, after a garbage
-// collection. `npx tsx scripts/bench/start-up-fetches.ts [BROWSER_DIR] [--runs N]` after `npm run build`.
+// scripts requested in that time (their size on disk), the app's other files (style sheets, faces,
+// documents, pictures) and the JS heap at its end, after a garbage collection. `npx tsx scripts/bench/start-up-fetches.ts [BROWSER_DIR] [--runs N]` after `npm run build`.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import {
@@ -29,21 +29,32 @@ const CHROME_ARGS = [
   '--no-first-run',
 ];
 const WINDOW_MS = 10_000;
+// Beside the clone, or beside the folder of work trees that holds it.
 const PERF_DIR = process.env['PERF_PROBE']
   ? dirname(process.env['PERF_PROBE'])
-  : resolve(ROOT, '../shared/perf');
+  : ([resolve(ROOT, '../shared/perf'), resolve(ROOT, '../../shared/perf')].find((dir) =>
+      existsSync(dir),
+    ) ?? resolve(ROOT, '../shared/perf'));
 
 export interface StartUpFetches {
   /** Scripts requested in the window, by path, with their size on disk, in the order asked for. */
   files: { path: string; bytes: number; atMs: number }[];
   bytes: number;
+  /** Every other file requested in the window but the page itself, with its kind ("font", "fetch" …). */
+  others: { path: string; kind: string; bytes: number; atMs: number }[];
   heapBytes: number;
 }
 
 export interface StartUpComparison {
   runs: number;
   windowMs: number;
-  app: { files: number; bytes: number; heapBytes: number; list: StartUpFetches['files'] };
+  app: {
+    files: number;
+    bytes: number;
+    heapBytes: number;
+    list: StartUpFetches['files'];
+    others: StartUpFetches['others'];
+  };
   shell: { files: number; bytes: number; heapBytes: number };
   heapRatio: number;
 }
@@ -73,6 +84,12 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
+/** A served file's size on disk; a path the server answers with the index page counts as 0. */
+function sizeOf(root: string, path: string): number {
+  const file = join(root, decodeURIComponent(path));
+  return existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
+}
+
 /** Plain files; any other path gets the index page, as a static host set up for the app would. */
 function serve(root: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
@@ -101,11 +118,14 @@ async function measure(root: string, runs: number): Promise<StartUpFetches[]> {
   try {
     await eachFreshPhonePage(browser, runs, async (page, cdp) => {
       const asked: { path: string; at: number }[] = [];
+      const other: { path: string; kind: string; at: number }[] = [];
       let start = 0;
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname;
         if (path.endsWith('.js')) {
           asked.push({ path, at: Date.now() - start });
+        } else if (request.resourceType() !== 'document') {
+          other.push({ path, kind: request.resourceType(), at: Date.now() - start });
         }
       });
       start = Date.now();
@@ -118,7 +138,15 @@ async function measure(root: string, runs: number): Promise<StartUpFetches[]> {
       const files = asked
         .filter((a) => a.at < WINDOW_MS && !seen.has(a.path) && seen.add(a.path))
         .map((a) => ({ path: a.path, bytes: statSync(join(root, a.path)).size, atMs: a.at }));
-      out.push({ files, bytes: files.reduce((s, f) => s + f.bytes, 0), heapBytes: heap.usedSize });
+      const others = other
+        .filter((a) => a.at < WINDOW_MS && !seen.has(a.path) && seen.add(a.path))
+        .map((a) => ({ ...a, bytes: sizeOf(root, a.path), atMs: a.at }));
+      out.push({
+        files,
+        bytes: files.reduce((s, f) => s + f.bytes, 0),
+        others,
+        heapBytes: heap.usedSize,
+      });
     });
   } finally {
     await browser.close();
@@ -144,6 +172,7 @@ export async function startUpFetches(appDir: string, runs = 3): Promise<StartUpC
       bytes: mid(app, 'bytes'),
       heapBytes: appHeap,
       list: typical.files,
+      others: typical.others,
     },
     shell: { files: shell[0].files.length, bytes: mid(shell, 'bytes'), heapBytes: shellHeap },
     heapRatio: +(appHeap / shellHeap).toFixed(2),
@@ -185,6 +214,13 @@ export function describe(c: StartUpComparison, contents = new Map<string, string
       (f) =>
         `  ${String(f.atMs).padStart(6)} ms ${(f.bytes / 1000).toFixed(1).padStart(8)} kB  ${f.path}` +
         (contents.has(f.path) ? `  ${contents.get(f.path)}` : ''),
+    ),
+    `the app's other files in that load: ${c.app.others.length} files, ` +
+      `${(c.app.others.reduce((s, f) => s + f.bytes, 0) / 1000).toFixed(1)} kB on disk`,
+    ...c.app.others.map(
+      (f) =>
+        `  ${String(f.atMs).padStart(6)} ms ${(f.bytes / 1000).toFixed(1).padStart(8)} kB  ` +
+        `${f.kind.padEnd(10)} ${f.path}`,
     ),
   ].join('\n');
 }

@@ -37,6 +37,7 @@ import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.serv
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { startupSteps } from './app.component';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 
 /** What browser tests of the shell read and drive in development and test builds. */
 export interface ShellTestHook {
@@ -49,6 +50,8 @@ export interface ShellTestHook {
     idleRunning: boolean;
     authorization: AuthToken | null;
     navStack: string[];
+    /** Background tasks of the early turn still waiting (0 once the first screen's own have run). */
+    earlyQueued: number;
   };
   /** Stands in for a successful sign-in: the token as captured at `capturedAt`, flag set, idle watching. */
   signIn(authorization: AuthToken, capturedAt?: number): void;
@@ -161,6 +164,7 @@ function installShellTestHook(injector: Injector): void {
         idleRunning: injector.get(InactivityWatcher).isRunning(),
         authorization: store.get<AuthToken>(storageType.authorization),
         navStack: injector.get(RouteStateService).navStack.map((e) => e.name),
+        earlyQueued: injector.get(IdlePreloadingStrategy).earlyQueued(),
       };
     },
     signIn: (authorization, capturedAt = Date.now()) => {

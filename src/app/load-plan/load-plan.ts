@@ -189,7 +189,10 @@ const PLAN: Plan = {
   'file system': ['on use', () => import('@app/platform/file-system/file-system')],
 };
 
-/** The faces the home screen and the plan overview draw with, in before they open so that no text swaps. */
+/**
+ * The faces the home screen and the plan overview draw with and the first screen does not: in once
+ * a sign-in begins, before those screens open, so that no text swaps; a start left alone asks for none.
+ */
 const ROAD_TYPEFACES = [
   '500 1em "TextRegular"',
   '1em "Gobold"',
@@ -323,7 +326,7 @@ export function provideLoadPlan(): EnvironmentProviders {
       );
       queue.runWhenIdle(
         () => void inBackground('typefaces', loadTypefaces(ROAD_TYPEFACES)),
-        'early',
+        'sign-in',
       );
       queue.runWhenIdle(prepareFigureFormats, 'early');
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];

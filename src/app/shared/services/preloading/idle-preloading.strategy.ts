@@ -278,6 +278,11 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     this.enqueue(task, turn);
   }
 
+  /** How many tasks of the early turn have not run yet (read by diagnostics). */
+  earlyQueued(): number {
+    return this.early.length;
+  }
+
   private enqueue(run: () => void, turn: QueueTurn): Queued {
     if (!this.watching) {
       this.watching = true;
