@@ -108,13 +108,18 @@ describe('WealthPortfolioService', () => {
         service.getPortfolio().subscribe();
         http.expectOne(PORTFOLIO).flush(before);
 
-        write().subscribe({ error: () => undefined });
+        const ended: string[] = [];
+        write().subscribe({
+          next: () => ended.push('answered'),
+          error: () => ended.push('failed'),
+        });
         const sent = http.expectOne((r) => r.url.startsWith(MANUAL));
         if (outcome === 'answered') {
           sent.flush({ status: 'SUCCESS', data: { id: '5001' } });
         } else {
           sent.flush({}, { status: 500, statusText: 'x' });
         }
+        expect(ended).toEqual([outcome]);
 
         const seen: unknown[] = [];
         service.getPortfolio().subscribe((answer) => seen.push(answer));
