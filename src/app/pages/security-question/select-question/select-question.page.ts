@@ -9,7 +9,7 @@ import { UserAccountProvider } from '@app/providers/user-account/user-account.pr
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
-import { readAccount, slotsOf, storeAccount } from '../models/registration-walk';
+import { readAccount, storeAccount, withSlot } from '../models/registration-walk';
 import {
   CreateAccountService,
   QuestionChoice,
@@ -134,8 +134,7 @@ export class SelectQuestionPage {
       return;
     }
     const account = readAccount(this.userAccountProvider);
-    slotsOf(account)[this.questionNumber] = { ...question };
-    storeAccount(this.userAccountProvider, account);
+    storeAccount(this.userAccountProvider, withSlot(account, this.questionNumber, { ...question }));
     this.returnToPreviousPage();
   }
 
