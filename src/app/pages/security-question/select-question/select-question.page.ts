@@ -31,6 +31,12 @@ export function parseQuestionList(value: unknown): QuestionChoice[] | undefined 
     : undefined;
 }
 
+/** The step word the picker is opened with ("One", "Two", "Three"). */
+function stepWordOf(params: Record<string, unknown>): string {
+  const word = params['questionStepString'];
+  return typeof word === 'string' ? word : '';
+}
+
 /** The title of each slot's picker in the translation tables, by the step word it is opened with. */
 const titleKeys: Record<string, string> = {
   One: 'securityQuestion.selectOne',
@@ -47,7 +53,8 @@ const titleKeys: Record<string, string> = {
 })
 @LoggedAs('SelectQuestionPage')
 export class SelectQuestionPage {
-  readonly questionStepString = signal('');
+  /** Read where the page is made, so that its first frame already titles the slot. */
+  readonly questionStepString = signal(stepWordOf(this.route.snapshot.queryParams));
   questionNumber = 0;
   /**
    * The question list: handed over or asked for. Its loading sign is the overlay and its failure the
@@ -80,9 +87,7 @@ export class SelectQuestionPage {
       type: 'pageView',
     });
     const params = this.route.snapshot.queryParams;
-    this.questionStepString.set(
-      typeof params['questionStepString'] === 'string' ? params['questionStepString'] : '',
-    );
+    this.questionStepString.set(stepWordOf(params));
     const slots = readAccount(this.userAccountProvider).securityQuestions;
     this.usedOnEntry.set(new Set(Array.isArray(slots) ? slots.map((e) => e?.questionId) : []));
     this.questionNumber = Number(
