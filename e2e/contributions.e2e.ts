@@ -5,7 +5,7 @@ import { northwindElections } from '../gateway/fixtures/contributions';
 import { wireFormFaults } from '../gateway/handlers/contributions';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
-import { appAtRest } from './support/settle';
+import { animationsDone, appAtRest } from './support/settle';
 
 const validationRefusal = (text: string) => ({
   status: 'ERROR',
@@ -294,6 +294,7 @@ test.describe('contribution editor', () => {
     for (const id of ['pay-period-compensation', 'remaining-pay-periods', 'ytd-compensation']) {
       await expect(calculator.getByTestId(id)).toHaveText('—');
     }
+    await animationsDone(app);
     await app.screenshot({ path: test.info().outputPath('dollar-limit-calculator-failed.png') });
     takeResourceFailures(pageErrors);
 
