@@ -5,7 +5,7 @@ import { northwindElections } from '../gateway/fixtures/contributions';
 import { wireFormFaults } from '../gateway/handlers/contributions';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
-import { appAtRest } from './support/settle';
+import { animationsDone, appAtRest } from './support/settle';
 
 const validationRefusal = (text: string) => ({
   status: 'ERROR',
@@ -275,6 +275,40 @@ test.describe('contribution editor', () => {
     await details.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(app).toHaveURL(/\/edit-contribution$/);
     await expect(editor(app).getByTestId('minmax-maximum')).toHaveText('$9,170');
+  });
+
+  test('the dollar-limit calculator whose payroll figures fail shows none and says so, and asks again when reopened', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    gateway.fail({ key: 'contributionsDollarCalculatorDefaults', status: 503, body: {}, times: 1 });
+    await openEditor(app, gateway);
+    await editor(app).getByTestId('unit-toggle').getByRole('switch').tap();
+    await editor(app).getByRole('button', { name: 'Calculate limit' }).tap();
+    await expect(app).toHaveURL(/\/edit-contribution\/min-max-calculator$/);
+    const calculator = app.locator('page-min-max-calculator');
+    await expect(calculator.getByRole('alert')).toHaveText(
+      'We could not load your payroll information. Enter your figures below, or close the calculator and open it again to try again.',
+    );
+    for (const id of ['pay-period-compensation', 'remaining-pay-periods', 'ytd-compensation']) {
+      await expect(calculator.getByTestId(id)).toHaveText('—');
+    }
+    await animationsDone(app);
+    await app.screenshot({ path: test.info().outputPath('dollar-limit-calculator-failed.png') });
+    takeResourceFailures(pageErrors);
+
+    // Closed untouched, nothing is kept: the next opening asks again, and its answer fills the fields.
+    await calculator.getByTestId('calculator-close').tap();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    await editor(app).getByRole('button', { name: 'Calculate limit' }).tap();
+    await expect(calculator.getByTestId('pay-period-compensation')).toHaveText('$3307.69');
+    await expect(calculator.getByTestId('remaining-pay-periods')).toHaveText('2');
+    await expect(calculator.getByTestId('ytd-compensation')).toHaveText('$82692.31');
+    await expect(calculator.getByRole('alert')).toHaveCount(0);
+    expect(
+      gateway.requests.filter((r) => r.key === 'contributionsDollarCalculatorDefaults'),
+    ).toHaveLength(2);
   });
 
   test('the catch-up calculator sends its figures and shows the result in the editor', async ({

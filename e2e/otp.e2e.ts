@@ -243,7 +243,64 @@ test.describe('security questions asked after a sign-in code', () => {
       ]);
     });
   }
+
+  for (const lang of ['en', 'es'] as const) {
+    test(`the question picker's first frame names its slot (${lang})`, async ({ app, gateway }) => {
+      const texts = screens[lang];
+      await recordPickerTitles(app);
+      await startIn(app, gateway.url, lang);
+      await signIn(app, 'quinn.setup', 'Retire#2048');
+      await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
+      await enterCode(app, acceptedCode);
+      await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+      const question = app.locator('page-security-question').getByTestId('security-question-text');
+      await expect(question).toHaveText(texts.choose);
+      await question.tap();
+      const picker = app.locator('page-select-question');
+      await expect(picker.locator('ion-title')).toHaveText(texts.pickers[0]!);
+      await shot(app, `picker-first-frame-${lang}`);
+      const drawn = await app.evaluate(
+        () =>
+          (window as unknown as { __pickerTitles: { page: number; text: string }[] })
+            .__pickerTitles,
+      );
+      // Every title the picker drew, from its first, names the slot.
+      expect(drawn).toEqual([{ page: 0, text: texts.pickers[0] }]);
+    });
+  }
 });
+
+/**
+ * Records, from the page's first script on, each text the question picker's title shows, per
+ * picker page, in the order drawn.
+ */
+async function recordPickerTitles(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    const drawn: { page: number; text: string }[] = [];
+    (window as unknown as { __pickerTitles: typeof drawn }).__pickerTitles = drawn;
+    const pages = new WeakMap<Element, { id: number; last: string }>();
+    let next = 0;
+    const look = () => {
+      for (const page of document.querySelectorAll('page-select-question')) {
+        const text = page.querySelector('ion-title')?.textContent?.trim() ?? '';
+        let seen = pages.get(page);
+        if (!seen) {
+          seen = { id: next++, last: '' };
+          pages.set(page, seen);
+        }
+        if (text !== '' && text !== seen.last) {
+          seen.last = text;
+          drawn.push({ page: seen.id, text });
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
 
 /** A fresh start on the sign-in page in the given language, the what's-new note closed. */
 async function startIn(app: Page, gatewayUrl: string, lang: Language): Promise<void> {

@@ -175,6 +175,8 @@ export class Messages {
     '<div class="success-content"><b>Success!</b></div><div>The document has been downloaded.</div>';
   static readonly contributionsValidationMessageDescription = 'Validation Message';
   static readonly contributionsOverAllowedError = "You can't contribute that amount.";
+  static readonly payrollFiguresUnavailable =
+    'We could not load your payroll information. Enter your figures below, or close the calculator and open it again to try again.';
 
   /**
    * The app's own texts that carry markup. Toasts render only these as rich text; every other

@@ -44,6 +44,13 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
   protected abstract readonly figureTexts: WritableSignal<Record<K, string>>;
   /** True while CALCULATE waits for its answer. */
   readonly busy = signal(false);
+  /**
+   * The entries whose figure could not be had: each shows no figure, never a believable zero,
+   * until the participant types one.
+   */
+  protected readonly unknownFigures = signal<ReadonlySet<K>>(new Set());
+  /** Why some figures are unknown, from the message table; none while every figure is known. */
+  readonly figuresFailure = signal<string | undefined>(undefined);
 
   constructor(
     protected readonly router: Router,
@@ -83,6 +90,30 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
   @Log({ hideValues: true })
   onEntryChanged(key: K, value: string): void {
     this.setFigures({ [key]: String(stringEmptyToZero(value)) } as Partial<Record<K, string>>);
+    if (this.unknownFigures().has(key)) {
+      this.unknownFigures.update((keys) => new Set([...keys].filter((known) => known !== key)));
+    }
+  }
+
+  /** Whether the entry has a figure to show. */
+  figureKnown(key: K): boolean {
+    return !this.unknownFigures().has(key);
+  }
+
+  /** None of the entries has a figure: the page's own fetch of them failed and nothing was typed. */
+  protected get noFigureKnown(): boolean {
+    return this.entries.every((entry) => !this.figureKnown(entry.key));
+  }
+
+  /** Every entry is empty and unknown, and `message` tells why. */
+  protected figuresUnavailable(message: string): void {
+    this.setFigures(
+      Object.fromEntries(this.entries.map((entry) => [entry.key, ''])) as Partial<
+        Record<K, string>
+      >,
+    );
+    this.unknownFigures.set(new Set(this.entries.map((entry) => entry.key)));
+    this.figuresFailure.set(message);
   }
 
   /** Replaces some of the entries, keeping the others. */

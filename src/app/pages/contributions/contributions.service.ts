@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Observable, map, take } from 'rxjs';
 import { readDate } from '@app/lib/date/utils';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -68,6 +68,21 @@ export function readDateOfBirth(reply: CatchupCalculatorData): Date | undefined 
 const valueText = (value: unknown): string =>
   value === undefined || value === null ? 'N/A' : String(value);
 
+/** The editor's per-group state that every screen of the editor and its calculators share. */
+interface ContributionsCache {
+  deferralFieldToastHash: Record<string, boolean>;
+  deferralFieldStatusByDeferralId: Record<string, DeferralFieldStatus>;
+  dollarCalculatorDataByDeferralGroups: Record<number, DollarCalculatorData>;
+  minMaxCalcInputDataByDeferralGroups: Record<number, MinMaxCalculatorInputData>;
+}
+
+const emptyCache = (): ContributionsCache => ({
+  deferralFieldToastHash: {},
+  deferralFieldStatusByDeferralId: {},
+  dollarCalculatorDataByDeferralGroups: {},
+  minMaxCalcInputDataByDeferralGroups: {},
+});
+
 /**
  * REST client of a plan's contribution elections, and keeper of the editor's per-group state, which
  * every screen of the editor and its calculators share.
@@ -75,10 +90,50 @@ const valueText = (value: unknown): string =>
 @Injectable({ providedIn: 'root' })
 @LoggedAs('ContributionsService')
 export class ContributionsService extends RequestBaseClass {
-  static deferralFieldToastHash: Record<string, boolean> = {};
-  static deferralFieldStatusByDeferralId: Record<string, DeferralFieldStatus> = {};
-  static dollarCalculatorDataByDeferralGroups: Record<number, DollarCalculatorData> = {};
-  static minMaxCalcInputDataByDeferralGroups: Record<number, MinMaxCalculatorInputData> = {};
+  /**
+   * The per-group cache, one record held in a signal: every write makes a new record, so that a
+   * screen that draws from it (the dollar-limit section, the deferral rows' locks and limits)
+   * redraws when a calculator stores a reply, whenever that is.
+   */
+  private static readonly cache = signal<ContributionsCache>(emptyCache());
+
+  static get deferralFieldToastHash(): Readonly<Record<string, boolean>> {
+    return ContributionsService.cache().deferralFieldToastHash;
+  }
+  static set deferralFieldToastHash(value: Record<string, boolean>) {
+    ContributionsService.cache.update((cache) => ({ ...cache, deferralFieldToastHash: value }));
+  }
+  static get deferralFieldStatusByDeferralId(): Readonly<Record<string, DeferralFieldStatus>> {
+    return ContributionsService.cache().deferralFieldStatusByDeferralId;
+  }
+  static set deferralFieldStatusByDeferralId(value: Record<string, DeferralFieldStatus>) {
+    ContributionsService.cache.update((cache) => ({
+      ...cache,
+      deferralFieldStatusByDeferralId: value,
+    }));
+  }
+  static get dollarCalculatorDataByDeferralGroups(): Readonly<
+    Record<number, DollarCalculatorData>
+  > {
+    return ContributionsService.cache().dollarCalculatorDataByDeferralGroups;
+  }
+  static set dollarCalculatorDataByDeferralGroups(value: Record<number, DollarCalculatorData>) {
+    ContributionsService.cache.update((cache) => ({
+      ...cache,
+      dollarCalculatorDataByDeferralGroups: value,
+    }));
+  }
+  static get minMaxCalcInputDataByDeferralGroups(): Readonly<
+    Record<number, MinMaxCalculatorInputData>
+  > {
+    return ContributionsService.cache().minMaxCalcInputDataByDeferralGroups;
+  }
+  static set minMaxCalcInputDataByDeferralGroups(value: Record<number, MinMaxCalculatorInputData>) {
+    ContributionsService.cache.update((cache) => ({
+      ...cache,
+      minMaxCalcInputDataByDeferralGroups: value,
+    }));
+  }
 
   constructor(private readonly analytics: AnalyticsService) {
     super();
@@ -294,10 +349,7 @@ export class ContributionsService extends RequestBaseClass {
   }
 
   static resetDataForDeferralGroups(): void {
-    ContributionsService.deferralFieldToastHash = {};
-    ContributionsService.deferralFieldStatusByDeferralId = {};
-    ContributionsService.dollarCalculatorDataByDeferralGroups = {};
-    ContributionsService.minMaxCalcInputDataByDeferralGroups = {};
+    ContributionsService.cache.set(emptyCache());
   }
 
   static hasCalculatedMaxContribution(groupIndex: number): boolean {
@@ -311,7 +363,10 @@ export class ContributionsService extends RequestBaseClass {
   }
 
   static addDeferralFieldToastById(id: string): void {
-    ContributionsService.deferralFieldToastHash[id] = true;
+    ContributionsService.deferralFieldToastHash = {
+      ...ContributionsService.deferralFieldToastHash,
+      [id]: true,
+    };
   }
 
   static getDeferralFieldToastById(id: string): boolean {
@@ -319,11 +374,15 @@ export class ContributionsService extends RequestBaseClass {
   }
 
   static removeDeferralFieldToastById(id: string): void {
-    delete ContributionsService.deferralFieldToastHash[id];
+    const { [id]: _removed, ...others } = ContributionsService.deferralFieldToastHash;
+    ContributionsService.deferralFieldToastHash = others;
   }
 
   static setDeferralFieldStatus(status: DeferralFieldStatus): void {
-    ContributionsService.deferralFieldStatusByDeferralId[status.deferralId] = status;
+    ContributionsService.deferralFieldStatusByDeferralId = {
+      ...ContributionsService.deferralFieldStatusByDeferralId,
+      [status.deferralId]: status,
+    };
   }
 
   static getDeferralFieldStatus(id: string): DeferralFieldStatus | undefined {
@@ -331,7 +390,10 @@ export class ContributionsService extends RequestBaseClass {
   }
 
   static setDollarCalculatorData(data: DollarCalculatorData, groupIndex: number): void {
-    ContributionsService.dollarCalculatorDataByDeferralGroups[groupIndex] = data;
+    ContributionsService.dollarCalculatorDataByDeferralGroups = {
+      ...ContributionsService.dollarCalculatorDataByDeferralGroups,
+      [groupIndex]: data,
+    };
   }
 
   static getDollarCalculatorData(groupIndex: number): DollarCalculatorData | undefined {
@@ -339,7 +401,10 @@ export class ContributionsService extends RequestBaseClass {
   }
 
   static setMinMaxCalculatorInputData(data: MinMaxCalculatorInputData, groupIndex: number): void {
-    ContributionsService.minMaxCalcInputDataByDeferralGroups[groupIndex] = data;
+    ContributionsService.minMaxCalcInputDataByDeferralGroups = {
+      ...ContributionsService.minMaxCalcInputDataByDeferralGroups,
+      [groupIndex]: data,
+    };
   }
 
   static getMinMaxCalculatorInputData(groupIndex: number): MinMaxCalculatorInputData | undefined {

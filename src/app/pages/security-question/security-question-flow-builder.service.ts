@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, Signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -58,6 +58,8 @@ export interface SecurityQuestionScreen {
   /** The question the server picked; the challenge flows need one. */
   question?: SecurityQuestion;
   answerFormControl: FormControl<string | null>;
+  /** The control's value as a signal, which the flow reads so that the screen follows the answer. */
+  answerValue?: Signal<string | null>;
   securitySubject: Subject<SecurityRefreshMessage>;
   paramsData: Record<string, unknown>;
 }
@@ -101,6 +103,7 @@ export class SecurityQuestionFlowBuilder {
     const common = {
       analyticsService: this.analyticsService,
       answerFormControl: screen.answerFormControl,
+      answerValue: screen.answerValue,
       keyboard: this.keyboard,
       logoutService: this.logoutService,
       router: this.router,

@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   HostBinding,
-  OnDestroy,
+  Signal,
   computed,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
@@ -63,7 +64,7 @@ const profileAreaTypes = new Set<number>([
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('SecurityQuestionPageComponent')
-export class SecurityQuestionPageComponent implements OnDestroy {
+export class SecurityQuestionPageComponent {
   @HostBinding('class.security-question') readonly hostClass = true;
 
   paramsData: Record<string, unknown> = {};
@@ -77,19 +78,18 @@ export class SecurityQuestionPageComponent implements OnDestroy {
   readonly selectedPageIndex = signal(5);
   readonly isQuestionLoaded = signal(false);
   /**
-   * Bumped whenever the flow object may show something else: it tells so on its refresh channel,
-   * after a forward step and as the answer changes. Its state is plain, so this is what redraws.
+   * The one owner of what the screen shows of the flow object. The flow holds its state in signals
+   * (the question asked, the walk of the registration account, the answer as typed), so this
+   * follows each change of it.
    */
-  private readonly flowChanged = signal(0);
-  /** The one owner of what the screen shows of the flow object. */
   readonly flowView = computed((): FlowView | undefined => {
-    this.flowChanged();
     const flow = this.securityQuestionFacade();
     return flow && flowViewOf(flow, this.currentQuestion());
   });
+  /** The answer field's value, which the flow objects read. */
+  private readonly answerValue: Signal<string | null>;
   private questionType?: number;
   private refreshSubscription?: Subscription;
-  private readonly answerSubscription: Subscription;
   private readonly keyboardShow = (): void => this.setFormHeight('135%');
   private readonly keyboardHide = (): void => this.setFormHeight('');
 
@@ -105,11 +105,9 @@ export class SecurityQuestionPageComponent implements OnDestroy {
     formBuilder: FormBuilder,
   ) {
     this.form = formBuilder.group({ [formControlNameAnswer]: makeSecurityQuestionAnswer() });
-    this.answerSubscription = this.answerControl.valueChanges.subscribe(() => this.flowMayShow());
-  }
-
-  ngOnDestroy(): void {
-    this.answerSubscription.unsubscribe();
+    this.answerValue = toSignal(this.answerControl.valueChanges, {
+      initialValue: this.answerControl.value,
+    });
   }
 
   get answerControl(): FormControl<string | null> {
@@ -197,11 +195,11 @@ export class SecurityQuestionPageComponent implements OnDestroy {
         questionType: this.questionType,
         question: this.currentQuestion(),
         answerFormControl: this.answerControl,
+        answerValue: this.answerValue,
         securitySubject: this.securitySubject!,
         paramsData: this.paramsData,
       }),
     );
-    this.flowMayShow();
   }
 
   updateCurrentQuestion(): void {
@@ -209,12 +207,6 @@ export class SecurityQuestionPageComponent implements OnDestroy {
     if (flow) {
       this.currentQuestion.set(flow.getSecurityQuestion());
     }
-    this.flowMayShow();
-  }
-
-  /** The flow object's state may have changed: what the screen shows of it is read again. */
-  private flowMayShow(): void {
-    this.flowChanged.update((n) => n + 1);
   }
 
   updateCurrentAnswer(): void {

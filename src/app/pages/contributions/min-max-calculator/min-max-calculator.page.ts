@@ -122,7 +122,10 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
   @Log()
   onCloseTapped(): void {
     this.handBack(this.minMaxValueChanged);
-    this.storeMinMaxCalcInputData();
+    // Figures that could not be had are not kept as zeros: the next opening asks for them again.
+    if (!this.noFigureKnown) {
+      this.storeMinMaxCalcInputData();
+    }
     this.leave();
   }
 
@@ -160,7 +163,8 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
           this.fillEntries(defaults);
           this.storeMinMaxCalcInputData();
         },
-        error: () => this.setManualCalculatorDefaults(),
+        // A failure shows no figure and says so: it is never drawn as zeros.
+        error: () => this.figuresUnavailable(Messages.payrollFiguresUnavailable),
       });
   }
 

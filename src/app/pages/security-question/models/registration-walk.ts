@@ -31,12 +31,20 @@ export function storeAccount(store: AccountStore, account: WalkAccount): void {
   }
 }
 
-/** The three slots; a store that holds none yet gets three empty ones. */
+/** The three slots; an account that holds none yet reads three empty ones. */
 export function slotsOf(account: WalkAccount): SecurityQuestionData[] {
-  if (!Array.isArray(account.securityQuestions)) {
-    account.securityQuestions = Array.from({ length: numberOfSecurityQuestions }, () => ({
-      ...new SecurityQuestion(),
-    }));
-  }
-  return account.securityQuestions;
+  return Array.isArray(account.securityQuestions)
+    ? account.securityQuestions
+    : Array.from({ length: numberOfSecurityQuestions }, () => ({ ...new SecurityQuestion() }));
+}
+
+/** A new account record with `entry` in `slot`: the walk's records are never changed in place. */
+export function withSlot(
+  account: WalkAccount,
+  slot: number,
+  entry: SecurityQuestionData,
+): WalkAccount {
+  const slots = [...slotsOf(account)];
+  slots[slot] = entry;
+  return { ...account, securityQuestions: slots };
 }

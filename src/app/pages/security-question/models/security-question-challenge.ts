@@ -1,3 +1,4 @@
+import { Signal, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
@@ -23,6 +24,8 @@ export interface ChallengeRefData {
     'logPriorityMessageForCrash' | 'trackAnalyticsUserActivity'
   >;
   answerFormControl: AbstractControl;
+  /** The answer control's value as a signal, where the screen has one: a view over the flow follows it. */
+  answerValue?: Signal<unknown>;
   logoutService: Pick<LogoutService, 'logout'>;
   router: Pick<Router, 'navigate'>;
   securitySubject: Subject<SecurityRefreshMessage>;
@@ -65,7 +68,6 @@ export abstract class SecurityQuestionChallenge {
   useNativeBackButton = false;
   abstract headerTitle: string;
   abstract showBackButton: boolean;
-  securityQuestion: SecurityQuestion;
   loadingSpinner: Loader;
   abstract onDone: () => void;
 
@@ -73,13 +75,25 @@ export abstract class SecurityQuestionChallenge {
   questionIdZero = 0;
   private run?: PollingRun;
 
+  /** The question being asked: a skip replaces it, and the screen draws from it. */
+  private readonly question = signal<SecurityQuestion>(this.refData.securityQuestion);
+
   protected constructor(protected readonly refData: ChallengeRefData) {
-    this.securityQuestion = refData.securityQuestion;
     this.loadingSpinner = refData.loadingSpinner;
   }
 
+  get securityQuestion(): SecurityQuestion {
+    return this.question();
+  }
+
+  set securityQuestion(question: SecurityQuestion) {
+    this.question.set(question);
+  }
+
   get answer(): string {
-    const value: unknown = this.refData.answerFormControl.value;
+    const value: unknown = this.refData.answerValue
+      ? this.refData.answerValue()
+      : this.refData.answerFormControl.value;
     return value === null || value === undefined ? '' : String(value);
   }
 

@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, Signal, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -15,7 +15,14 @@ import {
   SecurityRefreshMessage,
 } from '../security-question.model';
 import { SecurityQuestionValidator } from '../security-question.validator';
-import { AccountStore, readAccount, slotsOf, storeAccount, WalkAccount } from './registration-walk';
+import {
+  AccountStore,
+  readAccount,
+  slotsOf,
+  storeAccount,
+  WalkAccount,
+  withSlot,
+} from './registration-walk';
 import { Loader } from './security-question-challenge';
 
 /** The screen's text for a translation key, or `fallback` where the tables hold none. */
@@ -23,6 +30,8 @@ export type FlowText = (key: string, fallback: string) => string;
 
 export interface SelectionRefData {
   answerFormControl: AbstractControl;
+  /** The answer control's value as a signal, where the screen has one: a view over the flow follows it. */
+  answerValue?: Signal<unknown>;
   /** Without it the flow speaks the app's English texts. */
   text?: FlowText;
   keyboard: Pick<KeyboardPlugin, 'hide'>;
@@ -71,6 +80,13 @@ export abstract class SecurityQuestionSelection {
    */
   private readonly sendGuard = new TapGuard();
 
+  /**
+   * The walk as this flow last read or stored it. The registration account holds it, so that it
+   * survives the trip to the picker and back; each step stores a new account record, which is also
+   * what the screen draws from.
+   */
+  private readonly walk = signal<WalkAccount>(readAccount(this.refData.userAccountProvider));
+
   protected constructor(protected readonly refData: SelectionRefData) {}
 
   /** The way on to a screen that did not open: the next forward tap takes it again. */
@@ -92,17 +108,31 @@ export abstract class SecurityQuestionSelection {
   }
 
   protected get account(): WalkAccount {
-    return readAccount(this.refData.userAccountProvider);
+    return this.walk();
+  }
+
+  /** The next step of the walk, as a new record, into the registration account. */
+  private storeWalk(account: WalkAccount): void {
+    this.walk.set(account);
+    storeAccount(this.refData.userAccountProvider, account);
+  }
+
+  /** The answer field's value as typed. */
+  protected get typedAnswer(): unknown {
+    return this.refData.answerValue
+      ? this.refData.answerValue()
+      : (this.refData.answerFormControl.value as unknown);
   }
 
   /** Starts the walk at slot 0 unless the account already holds a slot, so a walk resumes. */
   protected initializeWalk(): void {
     const account = this.account;
-    slotsOf(account);
-    if (account.currentSecurityQuestion === null || account.currentSecurityQuestion === undefined) {
-      account.currentSecurityQuestion = 0;
-    }
-    storeAccount(this.refData.userAccountProvider, account);
+    const slot = account.currentSecurityQuestion;
+    this.storeWalk({
+      ...account,
+      securityQuestions: slotsOf(account),
+      currentSecurityQuestion: slot === null || slot === undefined ? 0 : slot,
+    });
   }
 
   get questionNumber(): number {
@@ -146,7 +176,7 @@ export abstract class SecurityQuestionSelection {
   }
 
   isInvalid(): boolean {
-    const value: unknown = this.refData.answerFormControl.value;
+    const value = this.typedAnswer;
     const questions = Array.isArray(this.account.securityQuestions)
       ? this.account.securityQuestions
       : [];
@@ -200,15 +230,13 @@ export abstract class SecurityQuestionSelection {
       this.refData.keyboard.hide();
     }
     const account = this.account;
-    const slots = slotsOf(account);
     const slot = this.questionNumber;
-    const typed: unknown = this.refData.answerFormControl.value;
-    slots[slot] = {
-      ...slots[slot],
+    const typed = this.typedAnswer;
+    const answered = withSlot(account, slot, {
+      ...slotsOf(account)[slot],
       answer: stringRemoveExtraSpaces(typeof typed === 'string' ? typed : ''),
-    };
-    account.currentSecurityQuestion = this.nextQuestion;
-    storeAccount(this.refData.userAccountProvider, account);
+    });
+    this.storeWalk({ ...answered, currentSecurityQuestion: this.nextQuestion });
     if (this.allQuestionsSelected()) {
       // The last answer sends the questions once, by tap or key: every outcome leaves the page.
       this.sendGuard.holdWhileLeaving();

@@ -9,7 +9,7 @@ import { UserAccountProvider } from '@app/providers/user-account/user-account.pr
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
-import { readAccount, slotsOf, storeAccount } from '../models/registration-walk';
+import { readAccount, storeAccount, withSlot } from '../models/registration-walk';
 import {
   CreateAccountService,
   QuestionChoice,
@@ -31,6 +31,12 @@ export function parseQuestionList(value: unknown): QuestionChoice[] | undefined 
     : undefined;
 }
 
+/** The step word the picker is opened with ("One", "Two", "Three"). */
+function stepWordOf(params: Record<string, unknown>): string {
+  const word = params['questionStepString'];
+  return typeof word === 'string' ? word : '';
+}
+
 /** The title of each slot's picker in the translation tables, by the step word it is opened with. */
 const titleKeys: Record<string, string> = {
   One: 'securityQuestion.selectOne',
@@ -47,7 +53,8 @@ const titleKeys: Record<string, string> = {
 })
 @LoggedAs('SelectQuestionPage')
 export class SelectQuestionPage {
-  readonly questionStepString = signal('');
+  /** Read where the page is made, so that its first frame already titles the slot. */
+  readonly questionStepString = signal(stepWordOf(this.route.snapshot.queryParams));
   questionNumber = 0;
   /**
    * The question list: handed over or asked for. Its loading sign is the overlay and its failure the
@@ -80,9 +87,7 @@ export class SelectQuestionPage {
       type: 'pageView',
     });
     const params = this.route.snapshot.queryParams;
-    this.questionStepString.set(
-      typeof params['questionStepString'] === 'string' ? params['questionStepString'] : '',
-    );
+    this.questionStepString.set(stepWordOf(params));
     const slots = readAccount(this.userAccountProvider).securityQuestions;
     this.usedOnEntry.set(new Set(Array.isArray(slots) ? slots.map((e) => e?.questionId) : []));
     this.questionNumber = Number(
@@ -134,8 +139,7 @@ export class SelectQuestionPage {
       return;
     }
     const account = readAccount(this.userAccountProvider);
-    slotsOf(account)[this.questionNumber] = { ...question };
-    storeAccount(this.userAccountProvider, account);
+    storeAccount(this.userAccountProvider, withSlot(account, this.questionNumber, { ...question }));
     this.returnToPreviousPage();
   }
 

@@ -15,6 +15,7 @@ import {
   emptyBaseCategory,
 } from '@app/models/wealth/wealth.records';
 import { WealthEnvelope, WealthService } from '../wealth.service';
+import { shapedDbPlan, shapedPlan } from '../components/wealth-category-item/plan-card-balance';
 
 export interface LoaderResult {
   type: APIResponseType;
@@ -187,20 +188,26 @@ export class HomePlansService implements OnDestroy {
     const next: BaseCategory = { ...(this.state.categories?.savings ?? emptyBaseCategory()) };
     switch (response.type) {
       case APIResponseType.retirementDc:
-        next.dcAccounts = (record.definedContributions ?? []).filter((entry: RetirementPlanEntry) =>
-          check(
-            entry?.planInformation?.productType === ProductType.ira
-              ? ProductType.ira
-              : ProductType.dc,
-            entry?.planInformation,
-          ),
-        );
+        next.dcAccounts = (record.definedContributions ?? [])
+          .filter((entry: RetirementPlanEntry) =>
+            check(
+              entry?.planInformation?.productType === ProductType.ira
+                ? ProductType.ira
+                : ProductType.dc,
+              entry?.planInformation,
+            ),
+          )
+          .map(shapedPlan);
         next.dcTotalBalance = record.totalBalance ?? 0;
         break;
       case APIResponseType.retirementDb:
-        next.dbAccounts = (record.definedBenefits ?? []).filter((entry: RetirementPlanEntry) =>
-          check(ProductType.db, entry?.planInformation),
-        );
+        next.dbAccounts = (record.definedBenefits ?? [])
+          .filter((entry: RetirementPlanEntry) => check(ProductType.db, entry?.planInformation))
+          .map((entry: RetirementPlanEntry) =>
+            entry?.planInformation?.productType === ProductType.db
+              ? shapedDbPlan(entry)
+              : shapedPlan(entry),
+          );
         next.dbTotalBalance = record.totalBalance ?? 0;
         break;
       case APIResponseType.retirementRa:

@@ -135,7 +135,7 @@ describe('DeferralGroupComponent with its rows', () => {
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
   });
 
-  it('redraws its rows when the same record is told again after it was reshaped in place', () => {
+  it('redraws its rows when the editor tells a changed record', () => {
     const data = record();
     const { fixture, field, stream } = placeGroup(data);
     const locked = () =>
@@ -143,8 +143,8 @@ describe('DeferralGroupComponent with its rows', () => {
         'edit-contribution__field--locked',
       );
     expect(locked()).toBe(false);
-    data.rothLockDown = true;
-    stream.next(data);
+    // A change of the editor's record is a new record, told on the stream.
+    stream.next({ ...data, rothLockDown: true });
     fixture.detectChanges();
     expect(locked()).toBe(true);
   });
@@ -228,6 +228,36 @@ describe('DeferralGroupComponent with its rows', () => {
     rerender.next();
     fixture.detectChanges();
     expect(roth().classList).not.toContain('edit-contribution__field--locked');
+  });
+
+  it('unlocks dollar fields at the next drawing once a limit is stored for the group, and names it', async () => {
+    const data = record({
+      'deferralsSetup.futureContributionsInDollars': true,
+      dollarMandatory: true,
+      displayDollarCalculator: true,
+      displayDollars: true,
+      deferralGroups: [
+        {
+          ...record().deferralGroups![0],
+          MinDeferralAmount: 0,
+          totalSavingsRateAmount: 9500,
+        },
+      ],
+    });
+    const { fixture, field, screen, board } = placeGroup(data);
+    const roth = () => field(/^Roth contribution in dollars/);
+    expect(roth().classList).toContain('edit-contribution__field--locked');
+    // The calculator stores its reply while the editor stays where it is: no re-test is asked for.
+    ContributionsService.setDollarCalculatorData({ maxDeferralAmount: 8000 }, 0);
+    fixture.detectChanges();
+    expect(roth().classList).not.toContain('edit-contribution__field--locked');
+    roth().click();
+    await appScreen(board).numberPad().press('9500');
+    fixture.detectChanges();
+    expect(screen.text).toContain('Future contribution must be between $0 and $8000.');
+    ContributionsService.setDollarCalculatorData({ maxDeferralAmount: 9000 }, 0);
+    fixture.detectChanges();
+    expect(screen.text).toContain('Future contribution must be between $0 and $9000.');
   });
 
   it.each([

@@ -79,17 +79,14 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   /** The row's own copy of its election: each edit is a new copy, which is put back into the record. */
   readonly deferral = signal<Deferral>({});
-  /** The record as last given or told on the shared stream. */
+  /**
+   * The record as last given or told on the shared stream; every telling is a new record. The
+   * limits a calculator works out are kept beside it, in the service's cache, itself a signal.
+   */
   private readonly toldRecord = linkedSignal<ContributionsData, ContributionsData>({
     source: this.contributionsData,
     computation: (given) => given,
   });
-  /**
-   * Counts the tellings of the record. The record is shared and reshaped in place (the rows put
-   * their copies into it, a calculator keeps limits beside it), so the same record told again is a
-   * change all the same: this count says so.
-   */
-  private readonly recordTellings = signal(0);
   protected readonly usingPercentages = signal(true);
   protected readonly autoIncreaseShown = signal(false);
   /** Whether the editor's keypad is up, as it reports it: the fields show typed text only then. */
@@ -134,9 +131,8 @@ export class DeferralComponent implements OnInit, OnDestroy {
     return DeferralNumberType;
   }
 
-  /** The record as last told; a view reading it redraws at each telling. */
+  /** The record as last told. */
   protected record(): ContributionsData {
-    this.recordTellings();
     return this.toldRecord();
   }
 
@@ -193,7 +189,8 @@ export class DeferralComponent implements OnInit, OnDestroy {
     if (rerenderChildren) {
       this.subscriptions.add(
         rerenderChildren.subscribe(() => {
-          // The limits kept beside the record may have moved (a calculator above the editor).
+          // The limits kept beside the record may have moved (a calculator above the editor): the
+          // row tests its group against them again.
           this.tellRecord(this.contributionsData());
           this.checkDeferralLimits();
           this.redraw();
@@ -318,7 +315,6 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   private tellRecord(record: ContributionsData): void {
     this.toldRecord.set(record);
-    this.recordTellings.update((n) => n + 1);
   }
 
   /**

@@ -41,11 +41,6 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   readonly money = sectionMoney;
   readonly isUsingPercentages = signal(true);
   readonly hasCalculatedLimits = signal(false);
-  /**
-   * Moves on at each record change and each redraw the editor asks for: the record is changed in
-   * place and the calculated limits are kept outside it, so what is read from them follows this.
-   */
-  private readonly editorChanges = signal(0);
   readonly deferralLimitTitles = signal<TitleRun[]>([]);
   private readonly subscriptions = new Subscription();
 
@@ -54,8 +49,8 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
     private readonly router: Router,
   ) {}
 
+  /** Read from the service's cache, a signal: a reply a calculator stores redraws it. */
   get maxContribution(): number {
-    this.editorChanges();
     return (
       Number(
         ContributionsService.getDollarCalculatorData(this.deferralGroupIndex)?.maxDeferralAmount,
@@ -64,7 +59,6 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   }
 
   get showMinMaxCalc(): boolean {
-    this.editorChanges();
     const contributionsData = this.contributionsData();
     return (
       !this.isUsingPercentages() &&
@@ -87,7 +81,6 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
       this.subscriptions.add(
         handleContributionsDataChange.subscribe((record) => {
           this.isUsingPercentages.set((record ?? this.contributionsData())[IN_DOLLARS] !== true);
-          this.editorChanges.update((n) => n + 1);
         }),
       );
     }
@@ -101,7 +94,6 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
           this.hasCalculatedLimits.set(
             ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex),
           );
-          this.editorChanges.update((n) => n + 1);
         }),
       );
     }

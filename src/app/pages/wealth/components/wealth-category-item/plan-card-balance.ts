@@ -13,16 +13,40 @@ export interface DbLine {
 
 type PlanInformation = RetirementPlanEntry['planInformation'];
 
-/** The card turns the received balance into a record in place: every later reader meets that form. */
-export function shapeBalance(info: PlanInformation | undefined): void {
+/**
+ * The plan's information with its balance as a record {`amount`, `amountString`}: a number becomes
+ * one, a record gets its text. The same information when it is in that form already; otherwise a
+ * new one, never a change of the one given.
+ */
+export function shapedInformation<I extends PlanInformation | undefined>(info: I): I {
   if (!info || info.balance === undefined || info.balance === null) {
-    return;
+    return info;
   }
   if (typeof info.balance === 'number') {
-    info.balance = { amount: info.balance, amountString: amountString(info.balance) };
-  } else if (typeof info.balance === 'object') {
-    info.balance.amountString = amountString(info.balance.amount);
+    return {
+      ...info,
+      balance: { amount: info.balance, amountString: amountString(info.balance) },
+    };
   }
+  if (typeof info.balance === 'object') {
+    const text = amountString(info.balance.amount);
+    return info.balance.amountString === text
+      ? info
+      : { ...info, balance: { ...info.balance, amountString: text } };
+  }
+  return info;
+}
+
+/** A plan of the home lists as every reader after the list meets it: its balance as a record. */
+export function shapedPlan(entry: RetirementPlanEntry): RetirementPlanEntry {
+  const info = shapedInformation(entry?.planInformation);
+  return info === entry?.planInformation ? entry : { ...entry, planInformation: info };
+}
+
+/** A DB plan of the home lists: its balance is its lines', so it carries no top-level one. */
+export function shapedDbPlan(entry: RetirementPlanEntry): RetirementPlanEntry {
+  const shaped = shapedPlan(entry);
+  return shaped?.balance === null ? shaped : { ...shaped, balance: null };
 }
 
 /** One line per matching product of a DB plan, from the plan's totals: the balance first, then the benefit. */

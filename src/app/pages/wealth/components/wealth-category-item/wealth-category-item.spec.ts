@@ -89,13 +89,16 @@ describe('WealthCategoryItemComponent', () => {
     [null, 'AVAILABLE', false],
   ])('a DC plan with balance %s and status %s can be opened: %s', async (balance, status, open) => {
     const account = plan('DEFINED_CONTRIBUTION', balance, {}, status);
-    const screen = await drawn(card({ account }));
+    const fixture = card({ account });
+    const screen = await drawn(fixture);
     expect(offersOpening(screen)).toBe(open);
     expect(screen.shows(unavailable)).toBe(!open);
     expect(screen.has('button', 'plan click')).toBe(true);
+    // The card reads the balance as a record, and leaves the record it was given as it was.
+    expect(account.planInformation.balance).toBe(balance);
+    expect(screen.root.textContent).not.toContain('NaN');
     if (balance !== null) {
-      // Shaped in place: the list's own record now holds the balance record.
-      expect(account.planInformation.balance).toEqual({
+      expect(fixture.componentInstance.balance()).toEqual({
         amount: balance,
         amountString: balance === 1234567.891 ? '1,234,567.89' : balance.toFixed(2),
       });
@@ -148,6 +151,8 @@ describe('WealthCategoryItemComponent', () => {
     const open = fixture.componentInstance;
     expect(open.dbBalanceDetails()?.balance).toBeNull();
     expect(open.dbBalanceDetails()?.asOfDateTime).toBe('2026-12-24T18:30:00.000000000');
+    // Made from the card's record, which the card leaves as the list holds it.
+    expect(fixture.componentInstance.account()?.balance).not.toBeNull();
     const closed = await drawn(
       card({
         account: plan('DEFINED_BENEFITS', 0, {
@@ -448,7 +453,12 @@ describe('WealthCategoryItemComponent', () => {
         totalAccruedCashBalance: 5,
       });
       (await drawn(card({ account }))).byRole('button', 'plan click').click();
-      expect(provider.dbData()?.dbDetails).toBe(account);
+      // The plan as its screen takes it: no top-level balance, the list's as-of date.
+      expect(provider.dbData()?.dbDetails).toEqual({
+        ...account,
+        balance: null,
+        asOfDateTime: '2026-12-24T18:30:00.000000000',
+      });
       expect(provider.wealthData()).toEqual({ account });
       expect(router.navigations).toContainEqual({
         commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],

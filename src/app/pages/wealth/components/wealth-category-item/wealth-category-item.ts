@@ -34,7 +34,13 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { PlanCardOpeningService } from './plan-card-opening.service';
 import { expressAdmits, ExpressSettings, PlanCardService, RateOfReturn } from './plan-card.service';
 import { amountString, asOfDate, ratePercent } from './wealth-format';
-import { DbLine, dbLines, planOpens, relatedAccountError, shapeBalance } from './plan-card-balance';
+import {
+  DbLine,
+  dbLines,
+  planOpens,
+  relatedAccountError,
+  shapedInformation,
+} from './plan-card-balance';
 
 export class wealthCategoryConstants {
   static readonly somethingWentWrongTitle = 'Something went wrong';
@@ -72,25 +78,21 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
   readonly prefix = '$';
   isLoadingBalance = false;
   /**
-   * The plan's information, its balance turned into a record in place (every later reader of the
-   * shared record meets that form). Worked out for each record the card is given: a reload hands a
-   * kept card the same plan's new record.
+   * The plan's information, its balance as a record. The home lists hand their plans in that form
+   * already (every later reader meets it); a record given otherwise is read in it, not changed.
    */
-  readonly planInfo = computed(() => {
-    const info = this.account()?.planInformation;
-    shapeBalance(info);
-    return info;
-  });
+  readonly planInfo = computed(() => shapedInformation(this.account()?.planInformation));
   readonly isDBAccount = computed(() => this.planInfo()?.productType === ProductType.db);
-  /** A DB plan's record as its screen takes it: no top-level balance, and the list's as-of date. */
-  readonly dbBalanceDetails = computed(() => {
+  /**
+   * A DB plan's record as its screen takes it: no top-level balance, and the list's as-of date. A
+   * new record made from the card's, which stays as the list holds it.
+   */
+  readonly dbBalanceDetails = computed((): RetirementPlanEntry | undefined => {
     const account = this.account();
     if (!account || !this.isDBAccount()) {
       return undefined;
     }
-    account.balance = null;
-    account.asOfDateTime = this.asOfDateTime();
-    return account;
+    return { ...account, balance: null, asOfDateTime: this.asOfDateTime() };
   });
   readonly dbBalanceOverview = computed<DbLine[]>(() => {
     const account = this.dbBalanceDetails();
