@@ -2,14 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   HostListener,
+  OnChanges,
   OnDestroy,
-  OnInit,
+  SimpleChanges,
   computed,
+  input,
   output,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { DAY, dateBounds, readDay, toHandOverDay } from '@app/lib/plan-dates';
 import { groupPercentage } from '@app/lib/plan-figures';
 import { roundHalfUp } from '@app/lib/decimal-round';
@@ -32,7 +33,6 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { translatedText } from '@app/lib/translated-text/translated-text';
 import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 export interface FundGroup {
@@ -104,12 +104,15 @@ export function fundGroups(reply: BalanceByAssetClass | undefined): FundGroup[] 
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
+export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
+  /** The investments page's entry: each one starts the tab anew, on the rows already drawn. */
+  readonly entry = input(0);
   readonly currentInvestmentEvent = output<void>();
   readonly percentText = percentText;
-  readonly allocationText: string;
-  readonly balanceText: string;
-  readonly options: string[];
+  /** The two views by their translation keys, drawn in the language shown. */
+  readonly allocationText = 'investments.allocation';
+  readonly balanceText = 'financialOverview.balance';
+  readonly options: readonly string[] = [this.allocationText, this.balanceText];
   readonly selectedOption = signal('');
   readonly isViewByDollar = signal(true);
   readonly effectiveDate = signal('');
@@ -143,16 +146,21 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly router: Router,
-    translate: TranslateService,
-  ) {
-    this.allocationText = translatedText(translate, 'investments.allocation');
-    this.balanceText = translatedText(translate, 'financialOverview.balance');
-    this.options = [this.allocationText, this.balanceText];
+  ) {}
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['entry']) {
+      this.start();
+    }
   }
 
-  ngOnInit(): void {
+  /** From the latest day in dollars, showing the overview's kept funds of the plan meanwhile. */
+  private start(): void {
     this.selectedOption.set(this.balanceText);
     this.isViewByDollar.set(true);
+    this.isDropdownOpen.set(false);
+    this.isDateDropdownOpen.set(false);
+    this.selectedDateValue = '';
     const overview = this.planRoad.overviewData();
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
     // The overview's kept funds of this plan stand while the same day is asked again.
