@@ -136,6 +136,8 @@ export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
     () => this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId,
   );
   private requestSeq = 0;
+  /** The plan and day of the funds drawn. */
+  private drawnFor?: { planId: string | undefined; day: string };
 
   constructor(
     private readonly planRoad: PlanRoadStore,
@@ -154,7 +156,10 @@ export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
     }
   }
 
-  /** From the latest day in dollars, showing the overview's kept funds of the plan meanwhile. */
+  /**
+   * From the latest day in dollars. While it is asked, the rows drawn stand when they are that
+   * day's of this plan (a tab entered again redraws them in place), else the overview's kept funds.
+   */
   private start(): void {
     this.selectedOption.set(this.balanceText);
     this.isViewByDollar.set(true);
@@ -163,14 +168,24 @@ export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
     this.selectedDateValue = '';
     const overview = this.planRoad.overviewData();
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
-    // The overview's kept funds of this plan stand while the same day is asked again.
-    const kept = this.balanceProvider.getBalanceFundDataFor(this.planId())?.balanceByFund;
+    this.calculateMinMaxDates(overview);
+    const day = this.effectiveDate();
+    const planId = this.planId();
+    this.selectedDate.set(day);
+    const drawnFor = this.drawnFor;
+    const drawn =
+      this.fundsState().kind === 'data' &&
+      drawnFor !== undefined &&
+      drawnFor.planId === planId &&
+      drawnFor.day === day;
+    const kept = drawn
+      ? undefined
+      : this.balanceProvider.getBalanceFundDataFor(planId)?.balanceByFund;
     if (kept) {
       this.intializeFundBalanceData(kept);
+      this.drawnFor = { planId, day };
     }
-    this.calculateMinMaxDates(overview);
-    this.selectedDate.set(this.effectiveDate());
-    this.getFundBalanceData(this.effectiveDate(), !!kept);
+    this.getFundBalanceData(day, drawn || !!kept);
   }
 
   ngOnDestroy(): void {
@@ -196,6 +211,7 @@ export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
     if (!keepShown) {
       // The groups of another day never stand under the picked one, not even while it loads.
       this.fundsState.set(loading);
+      this.drawnFor = undefined;
     }
     this.balanceReq = { partEnrlId: planId, effectiveDate: day };
     this.loader.show();
@@ -205,6 +221,7 @@ export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
         if (seq === this.requestSeq) {
           // An answer without its record holds no funds: it is drawn as the empty answer it is.
           this.intializeFundBalanceData(reply?.data);
+          this.drawnFor = { planId, day };
         }
       },
       error: (err: unknown) => {
@@ -214,6 +231,7 @@ export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
         }
         // The groups of another day never stand under the picked one.
         this.fundsState.set(failedWith(err));
+        this.drawnFor = undefined;
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         this.wealthDetails.handleErrorEvents(
           err,
