@@ -3,6 +3,7 @@ import type { Gateway } from '../gateway/server';
 import { issueSession } from '../gateway/sessions';
 import { test, expect, open } from './support/fixtures';
 import { takeResourceFailures } from './support/sign-in';
+import { signInToPlan } from './support/plan';
 
 type Hook = {
   state(): {
@@ -230,6 +231,38 @@ test.describe('tab shell', () => {
     await expect(app.locator('ion-tab-bar:not(.dbTabs) ion-tab-button')).toHaveCount(2);
     await app.locator('ion-tab-button').filter({ hasText: 'More' }).click();
     await expect(app).toHaveURL(/\/tabs\/more\?flow=sidenav$/);
+  });
+
+  test("the browser's back and forward through the tabs mark the tab shown", async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    const tab = (title: string) => app.locator('ion-tab-button').filter({ hasText: title });
+    const marked = async () =>
+      app
+        .locator('ion-tab-button[aria-selected="true"]')
+        .evaluateAll((els) => els.map((el) => el.textContent?.trim()));
+    await expect.poll(marked).toEqual(['Overview']);
+    await tab('Balance').tap();
+    await expect(app).toHaveURL(/\/tabs\/balance\?/);
+    await expect.poll(marked).toEqual(['Balance']);
+    await tab('Investments').tap();
+    await expect(app).toHaveURL(/\/tabs\/investment-detail\?/);
+    await expect.poll(marked).toEqual(['Investments']);
+
+    const steps: [() => Promise<unknown>, RegExp, string][] = [
+      [() => app.goBack(), /\/tabs\/balance\?/, 'Balance'],
+      [() => app.goBack(), /\/tabs\/overview\/Wealth401kDetailsPage/, 'Overview'],
+      [() => app.goForward(), /\/tabs\/balance\?/, 'Balance'],
+      [() => app.goForward(), /\/tabs\/investment-detail\?/, 'Investments'],
+    ];
+    for (const [move, url, title] of steps) {
+      await move();
+      await expect(app).toHaveURL(url);
+      await expect.poll(marked).toEqual([title]);
+      await expect(tab(title)).toHaveClass(/tab-active/);
+    }
   });
 
   test('labels follow the stored language while titles stay English', async ({ app, gateway }) => {
