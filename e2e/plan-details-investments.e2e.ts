@@ -4,6 +4,7 @@ import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { signInWithLanguage } from './support/sweep-roads';
 import { takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
+import { hub } from './support/profile';
 
 test.describe('investments tab', () => {
   test('Current by fund in dollars and percentages, a fund in detail, and Future', async ({
@@ -201,6 +202,70 @@ test.describe('investments tab', () => {
     await expect(balance.getByTestId('row-closingBalance')).toContainText('$23,449.71');
     await expect(balance).not.toContainText('Employee Pre-Tax');
     await shot(app, 'plan-switch-balance.png');
+  });
+});
+
+test.describe('kept tab pages after a language change', () => {
+  test('the kept Investments page and plan overview redraw in Spanish and keep their content', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Investments');
+    const investments = app.locator('app-investment-details');
+    await expect(investments.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+
+    // Settings from the More menu, over the kept tab pages: Español saved there.
+    await app.locator('ion-tab-button').filter({ hasText: 'More' }).tap();
+    await app
+      .locator('app-side-navigation')
+      .getByRole('button', { name: 'Settings', exact: true })
+      .tap();
+    await hub(app).getByText('Language preferences').tap();
+    const languages = app.locator('app-language-preferences');
+    await languages.getByText('Spanish / Español').tap();
+    await languages.getByRole('button', { name: 'Save' }).tap();
+    await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
+    await app.goBack();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    await app.goBack();
+    await expect(app).toHaveURL(/\/tabs\/more/);
+
+    const asked = () => gateway.requests.filter((r) => r.key === 'getBalancesByAssetClass').length;
+    const before = asked();
+    await app.locator('ion-tab-button').filter({ hasText: 'Inversiones' }).tap();
+    await expect(app).toHaveURL(/\/tabs\/investment-detail/);
+    await expect(investments.getByRole('tab', { name: 'Actuales' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(investments.getByRole('tab', { name: 'Futuras' })).toBeVisible();
+    await expect(investments.getByTestId('tab-info')).toContainText('Más información');
+    await expect(investments.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+    await expect(investments.getByTestId('group-Stocks')).toContainText('Acciones', {
+      ignoreCase: true,
+    });
+    await expect(investments.getByTestId('portfolio-total')).toContainText('Total de la cartera');
+    await expect(investments.getByTestId('view-by')).toHaveText(/Saldo/);
+    // The tab asks again for the latest day, as at every entry.
+    await expect.poll(asked).toBe(before + 1);
+    await shot(app, 'investments-kept-es.png');
+    await investments.getByRole('tab', { name: 'Futuras' }).tap();
+    await expect(investments.getByTestId('future-link')).toHaveText(/Cambiar asignaciones futuras/);
+    await investments.getByRole('tab', { name: 'Actuales' }).tap();
+    await expect(investments.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+
+    await app.locator('ion-tab-button').filter({ hasText: 'Descripción general' }).tap();
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview).toBeInViewport();
+    for (const text of ['Saldo adquirido', 'Mi aporte más reciente:', 'Tasa de rendimiento']) {
+      await expect(overview.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(overview.getByText(/^Acciones 70%$/)).toBeVisible();
+    await expect(overview.getByTestId('outlook-verdict')).toHaveText('Parcialmente Soleado');
+    await expect(overview).not.toContainText('Vested balance');
+    await expect(overview).not.toContainText('Partly Sunny');
+    await shot(app, 'overview-kept-es.png');
   });
 });
 

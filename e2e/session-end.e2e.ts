@@ -149,6 +149,36 @@ test.describe('the end of a session', () => {
       .toHaveLength(1);
   });
 
+  test("after a second sign-in and logout, the browser's back and forward open none of her screens without a session", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await logOut(app);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app.locator('page-wealth-accounts').getByTestId('greeting')).toContainText('Ava!');
+
+    await app.goBack();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect.poll(async () => (await shellState(app)).loggedIn).toBe(false);
+    await expect.poll(async () => (await shellState(app)).authorization).toBeNull();
+    const movedAt = Date.now();
+    // Forward, and once more, through whatever the history holds of her sessions.
+    for (let step = 0; step < 2; step++) {
+      await app.goForward();
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+    }
+    await expect(app.locator('page-wealth-accounts').getByTestId('greeting')).not.toBeVisible();
+    await expect(app.getByText('No accounts added yet.')).not.toBeVisible();
+    // What went out meanwhile is the sign-in page's own; nothing of a signed-in screen.
+    await answered(app, gateway, 'appStatusDocument');
+    const sent = gateway.requests.filter((r) => r.at >= movedAt && r.key !== 'appStatusDocument');
+    expect(sent.map((r) => r.key)).toEqual([]);
+  });
+
   test("the home cards' late failures are told to nobody after their participant signed out", async ({
     app,
     gateway,

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { issueSession } from '../gateway/sessions';
 import { test, expect, open } from './support/fixtures';
+import { takeResourceFailures } from './support/sign-in';
+import { signInToPlan } from './support/plan';
 
 type Hook = {
   state(): {
@@ -69,6 +71,13 @@ async function startPastWhatsNew(page: Page, gateway: Gateway): Promise<void> {
   // The page asks for the app status once it has decided against the note.
   await expect.poll(statusChecks).toBeGreaterThan(before);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Starts the app and opens a session for Ava through the hook, as a sign-in's answer would. */
+async function startSignedIn(page: Page, gateway: Gateway): Promise<void> {
+  await start(page, gateway);
+  const { authorization } = issueSession(gateway.state, 'ava.sample');
+  await hook(page, (h, a) => h.signIn(a), authorization);
 }
 
 test.describe('start-up', () => {
@@ -184,6 +193,8 @@ test.describe('tab shell', () => {
 
   test('shows the tabs of each flow with English labels', async ({ app, gateway }) => {
     await startPastWhatsNew(app, gateway);
+    const { authorization } = issueSession(gateway.state, 'ava.sample');
+    await hook(app, (h, a) => h.signIn(a), authorization);
     await hook(app, (h) => h.setStored('isParticipant', true));
     await hook(app, (h) => h.navigate('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan'));
     await expect(app.locator('ion-tab-button')).toHaveCount(4);
@@ -222,11 +233,43 @@ test.describe('tab shell', () => {
     await expect(app).toHaveURL(/\/tabs\/more\?flow=sidenav$/);
   });
 
+  test("the browser's back and forward through the tabs mark the tab shown", async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    const tab = (title: string) => app.locator('ion-tab-button').filter({ hasText: title });
+    const marked = async () =>
+      app
+        .locator('ion-tab-button[aria-selected="true"]')
+        .evaluateAll((els) => els.map((el) => el.textContent?.trim()));
+    await expect.poll(marked).toEqual(['Overview']);
+    await tab('Balance').tap();
+    await expect(app).toHaveURL(/\/tabs\/balance\?/);
+    await expect.poll(marked).toEqual(['Balance']);
+    await tab('Investments').tap();
+    await expect(app).toHaveURL(/\/tabs\/investment-detail\?/);
+    await expect.poll(marked).toEqual(['Investments']);
+
+    const steps: [() => Promise<unknown>, RegExp, string][] = [
+      [() => app.goBack(), /\/tabs\/balance\?/, 'Balance'],
+      [() => app.goBack(), /\/tabs\/overview\/Wealth401kDetailsPage/, 'Overview'],
+      [() => app.goForward(), /\/tabs\/balance\?/, 'Balance'],
+      [() => app.goForward(), /\/tabs\/investment-detail\?/, 'Investments'],
+    ];
+    for (const [move, url, title] of steps) {
+      await move();
+      await expect(app).toHaveURL(url);
+      await expect.poll(marked).toEqual([title]);
+      await expect(tab(title)).toHaveClass(/tab-active/);
+    }
+  });
+
   test('labels follow the stored language while titles stay English', async ({ app, gateway }) => {
     await start(app, gateway);
     await hook(app, (h) => h.setStored('associateLang', JSON.stringify({ value: 1 })));
     await hook(app, (h) => h.setStored('isParticipant', true));
-    await start(app, gateway);
+    await startSignedIn(app, gateway);
     await hook(app, (h) => h.navigate('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan'));
     await expect(app.locator('ion-tab-button')).toHaveCount(4);
     await expect
@@ -348,8 +391,9 @@ for (let from = 0; from < ROOT_PATHS.length; from += TABLE_PART) {
   test(`every route of the table resolves: ${paths[0]} to ${paths.at(-1)}`, async ({
     app,
     gateway,
+    pageErrors,
   }) => {
-    await start(app, gateway);
+    await startSignedIn(app, gateway);
     const failed: string[] = [];
     for (const path of paths) {
       let answer = await go(app, path);
@@ -363,14 +407,75 @@ for (let from = 0; from < ROOT_PATHS.length; from += TABLE_PART) {
       }
     }
     expect(failed).toEqual([]);
+    // Signed in, a screen opened out of its flow asks with what its flow would have handed it (the
+    // notification list with no plans): the gateway's refusal of that is no fault of the table.
+    takeResourceFailures(pageErrors);
   });
 }
+
+/** The entry, recovery and registration screens: they open with no session. */
+const OPEN_PATHS = new Set([
+  '/login/SignInPage',
+  '/login/DeviceRegistrationPage',
+  '/login/PasscodeAuthenticationPage',
+  '/welcome',
+  '/on-boarding',
+  '/is-participant',
+  '/ForgotPasswordPage',
+  '/ForgotUsernamePage',
+  '/ResetPasswordPage',
+  '/UsernameEmailSentPage',
+  '/welcome-page',
+  '/LegalPage',
+  '/create-account',
+  '/CreateAccountNamePage',
+  '/CreateAccountEmailPage',
+  '/CreateAccountUsernamePage',
+  '/CreateAccountPasswordPage',
+  '/IdentityVerificationPreQuizPage',
+  '/VerifySecurityCodePage',
+  '/FailSecurityCodePage',
+  '/SecurityQuestionPage',
+  '/SelectQuestionPage',
+  '/VideoIntroPage',
+  '/auth-option',
+  '/SignInPage',
+  '/DeviceRegistrationPage',
+  '/PasscodeAuthenticationPage',
+]);
+const SIGNED_IN_PATHS = ROOT_PATHS.filter((path) => !OPEN_PATHS.has(path));
+
+test("without a session no signed-in participant's screen opens: the sign-in page stays, and nothing is asked", async ({
+  app,
+  gateway,
+}) => {
+  await startPastWhatsNew(app, gateway);
+  const before = gateway.requests.length;
+  const opened: string[] = [];
+  for (const path of SIGNED_IN_PATHS) {
+    await go(app, path);
+    const shown = await app.evaluate(() => location.pathname);
+    if (shown !== '/login/SignInPage') {
+      opened.push(`${path}: ${shown}`);
+    }
+  }
+  expect(opened).toEqual([]);
+  await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+  const asked = gateway.requests.slice(before).filter((r) => r.key !== 'appStatusDocument');
+  expect(asked.map((r) => r.key)).toEqual([]);
+
+  // Asked for as the first screen (a typed address, a reload), one opens the sign-in page.
+  await open(app, gateway, '/tabs/overview/Wealth401kDetailsPage?flow=dc-plan');
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(app.locator('page-tabs')).toHaveCount(0);
+});
 
 test('a path outside the table resolves nowhere and leaves the screen as it was', async ({
   app,
   gateway,
 }) => {
-  await start(app, gateway);
+  await startSignedIn(app, gateway);
   expect(await go(app, '/more')).toBe(true);
   for (const path of ['/login/signinpage', '/tabs/manage-hub']) {
     expect(await go(app, path)).toMatch(/NG04002/);

@@ -4,6 +4,7 @@ import { testHarnessRoutes } from './test-hooks/test-hooks';
 import { identityVerificationMatcher } from './pages/identity-verification/identity-verification-matcher';
 import { IdlePreloadingStrategy } from './shared/services/preloading/idle-preloading.strategy';
 import { LoginModule } from './pages/login/login.module';
+import { signedIn } from './shared/services/app-run/signed-in-guard';
 
 // Groups whose paths also answer at the root ("/SignInPage", "/WealthAccountsPage", "/overview" …).
 // The sign-in group holds the first screen: its code comes with the first load, fetched beside the
@@ -18,16 +19,19 @@ const loadWealthDetails = () =>
 const loadAccountActivity = () =>
   import('./pages/account-activity/account-activity.module').then((m) => m.AccountActivityModule);
 
-/** The root table, tried in order; paths are case-sensitive and no entry guards access. */
+/**
+ * The root table, tried in order; paths are case-sensitive. A signed-in participant's screens
+ * (`signedIn`) open only in a session; the entry, recovery and registration screens open at any time.
+ */
 export const APP_ROUTES: Routes = [
   { path: 'login', loadChildren: loadLogin },
-  { path: 'wealth', loadChildren: loadWealth },
-  { path: 'tabs', loadChildren: loadTabs },
-  {
+  signedIn({ path: 'wealth', loadChildren: loadWealth }),
+  signedIn({ path: 'tabs', loadChildren: loadTabs }),
+  signedIn({
     path: 'fastlink',
     loadChildren: () =>
       import('./pages/fastlink-pages/fastlink.module').then((m) => m.FastLinkModule),
-  },
+  }),
   {
     path: 'welcome',
     loadChildren: () =>
@@ -164,104 +168,104 @@ export const APP_ROUTES: Routes = [
         (m) => m.SelectQuestionPageModule,
       ),
   },
-  {
+  signedIn({
     path: 'subscriptionQuestionnaire',
     loadChildren: () =>
       import('./pages/retirement-income/subscription-questionnaire/subscription-questionnaire.module').then(
         (m) => m.SubscriptionQuestionnaireModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'takeActionPage',
     loadChildren: () =>
       import('./pages/retirement-income/take-action/take-action-page.module').then(
         (m) => m.TakeActionPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountMyInformationPage',
     loadChildren: () =>
       import('./pages/account/account-my-information/account-my-information-page.module').then(
         (m) => m.AccountMyInformationPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountAccountInformationPage',
     loadChildren: () =>
       import('./pages/account/account-account-information/account-account-information-page.module').then(
         (m) => m.AccountAccountInformationPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountPersonalInformationPage',
     loadChildren: () =>
       import('./pages/account/account-personal-information/account-personal-information-page.module').then(
         (m) => m.AccountPersonalInformationPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangeNotificationsPage',
     loadChildren: () =>
       import('./pages/account/account-change-notifications/account-change-notifications-page.module').then(
         (m) => m.AccountChangeNotificationsPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountSupportPage',
     loadChildren: () =>
       import('./pages/account/account-support/account-support-page.module').then(
         (m) => m.AccountSupportPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangeNamePage',
     loadChildren: () =>
       import('./pages/account/account-change-name/account-change-name-page.module').then(
         (m) => m.AccountChangeNamePageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangeZipPage',
     loadChildren: () =>
       import('./pages/account/account-change-zip/account-change-zip-page.module').then(
         (m) => m.AccountChangeZipPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangeAlternateEmailPage',
     loadChildren: () =>
       import('./pages/account/account-change-alternate-email/account-change-alternate-email-page.module').then(
         (m) => m.AccountChangeAlternateEmailPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangePasswordPage',
     loadChildren: () =>
       import('./pages/account/account-change-password/account-change-password-page.module').then(
         (m) => m.AccountChangePasswordPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangeEmailPage',
     loadChildren: () =>
       import('./pages/account/account-change-email/account-change-email-page.module').then(
         (m) => m.AccountChangeEmailPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountChangeUsernamePage',
     loadChildren: () =>
       import('./pages/account/account-change-username/account-change-username-page.module').then(
         (m) => m.AccountChangeUsernamePageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'AccountPasscodePage',
     loadChildren: () =>
       import('./pages/account/account-passcode/account-passcode-page.module').then(
         (m) => m.AccountPasscodePageModule,
       ),
-  },
+  }),
   {
     path: 'VideoIntroPage',
     loadChildren: () =>
@@ -269,7 +273,7 @@ export const APP_ROUTES: Routes = [
         (m) => m.VideoIntroPageModule,
       ),
   },
-  {
+  signedIn({
     path: 'edit-contribution',
     children: [
       {
@@ -301,151 +305,151 @@ export const APP_ROUTES: Routes = [
           ),
       },
     ],
-  },
+  }),
   // Never reached (the redirect above matches first); kept so the table reads as it always has.
   { path: '', redirectTo: '/login/SignInPage', pathMatch: 'full' },
-  {
+  signedIn({
     path: 'more',
     loadChildren: () =>
       import('./pages/more/more-page/more-page.module').then((m) => m.MorePageModule),
-  },
-  {
+  }),
+  signedIn({
     path: 'wellness-overview',
     loadChildren: () =>
       import('./pages/wellness/wellness-overview/wellness-overview-page.module').then(
         (m) => m.WellnessOverviewPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'DataVizAboutPage',
     loadChildren: () =>
       import('./pages/wellness/data-viz-about/data-viz-about-page.module').then(
         (m) => m.DataVizAboutPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'DataVizDetailsPage',
     loadChildren: () =>
       import('./pages/wellness/data-viz-details/data-viz-details-page.module').then(
         (m) => m.DataVizDetailsPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'journey-list',
     loadChildren: () =>
       import('./pages/wellness/journey-list/journey-list-page.module').then(
         (m) => m.JourneyListPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'view-journey',
     loadChildren: () =>
       import('./pages/wellness/journey/journey-page.module').then((m) => m.JourneyPageModule),
-  },
-  {
+  }),
+  signedIn({
     path: 'solvanta',
     loadChildren: () =>
       import('./pages/retirement-income/solvanta/solvanta-page.module').then(
         (m) => m.SolvantaPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'balance-details',
     loadChildren: () =>
       import('./pages/plan-details/balance-details/balance-details-page.module').then(
         (m) => m.BalanceDetailsPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'balance-type',
     loadChildren: () =>
       import('./pages/plan-details/balance-type/balance-type-page.module').then(
         (m) => m.BalanceTypePageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'accountActivityPage',
     loadChildren: () =>
       import('./pages/account-activity/account-activity.module').then(
         (m) => m.AccountActivityModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'pt-overview',
     loadChildren: () =>
       import('./pages/plan-details/pt-overview/pt-overview-page.module').then(
         (m) => m.PtOverviewPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'pending-transaction-detail',
     loadChildren: () =>
       import('./pages/plan-details/pending-transaction-detail/pending-transaction-detail-page.module').then(
         (m) => m.PendingTransactionDetailPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'delete-account',
     loadChildren: () =>
       import('./pages/more/delete-account/delete-account-page.module').then(
         (m) => m.DeleteAccountPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'report-problem',
     loadChildren: () =>
       import('./pages/more/report-problem/report-problem-page.module').then(
         (m) => m.ReportProblemPageModule,
       ),
-  },
+  }),
   {
     path: 'auth-option',
     loadChildren: () =>
       import('./pages/auth-option/auth-option.module').then((m) => m.AuthOptionPageModule),
   },
-  {
+  signedIn({
     path: 'investment-details',
     loadChildren: () =>
       import('./pages/plan-details/investment-details/investment-details-page.module').then(
         (m) => m.InvestmentDetailsPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'legal-notices',
     loadChildren: () =>
       import('./pages/more/legal-notices/legal-notices-page.module').then(
         (m) => m.LegalNoticesPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'language-preferences',
     loadChildren: () =>
       import('./pages/more/language-preferences/language-preferences-page.module').then(
         (m) => m.LanguagePreferencesPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'enrollment',
     loadChildren: () =>
       import('./pages/enrollment/enrollment-page/enrollment-page.module').then(
         (m) => m.EnrollmentPageModule,
       ),
-  },
-  {
+  }),
+  signedIn({
     path: 'notification-screen',
     loadChildren: () =>
       import('./pages/more/notification-screen/notification-screen-page.module').then(
         (m) => m.NotificationScreenPageModule,
       ),
-  },
+  }),
   // The page of the shared components, for development and the browser tests only.
   ...testHarnessRoutes,
   // Groups that are brought in at start also answer their own paths at the root, behind the table.
   { path: '', loadChildren: loadLogin },
-  { path: '', loadChildren: loadTabs },
-  { path: '', loadChildren: loadWealth },
-  { path: '', loadChildren: loadWealthDetails },
-  { path: '', loadChildren: loadAccountActivity },
+  signedIn({ path: '', loadChildren: loadTabs }),
+  signedIn({ path: '', loadChildren: loadWealth }),
+  signedIn({ path: '', loadChildren: loadWealthDetails }),
+  signedIn({ path: '', loadChildren: loadAccountActivity }),
 ];
 
 @NgModule({

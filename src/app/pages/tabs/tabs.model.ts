@@ -75,6 +75,30 @@ export function activeTabForFlow(pageFlow: string | undefined): string | undefin
   }
 }
 
+/**
+ * The title of the tab whose page a shell address shows; the empty text for a page of no tab (the
+ * activity pages), undefined for an address outside the shell.
+ */
+export function tabTitleForUrl(url: string): string | undefined {
+  const segment = /^\/tabs\/([^/?#;]+)/.exec(url)?.[1];
+  if (segment === undefined) {
+    return undefined;
+  }
+  switch (segment) {
+    case 'overview':
+    case 'feed':
+      return 'Overview';
+    case 'balance':
+      return 'Balance';
+    case 'investment-detail':
+      return 'Investments';
+    case 'more':
+      return 'More';
+    default:
+      return '';
+  }
+}
+
 /** Positions of the older tab layout; the device-registration screen passes one as a parameter. */
 export enum TabPosition {
   FeedRevampTab = 0,

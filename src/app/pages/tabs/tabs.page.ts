@@ -6,7 +6,7 @@ import {
   computed,
   signal,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
   ellipsisHorizontalOutline,
@@ -36,6 +36,7 @@ import {
   chooseTabSet,
   setActiveRootPageForUrl,
   TAB_SETS,
+  tabTitleForUrl,
 } from './tabs.model';
 
 const ICONS: Record<string, string> = {
@@ -95,13 +96,26 @@ export class TabsPage implements OnDestroy {
     private readonly errorHandler: ErrorHandler,
   ) {
     // The selected tab is the first segment under /tabs; each change is a tab change.
+    let historyMove: number | undefined;
     this.routerSubscription = this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .pipe(
+        filter(
+          (e): e is NavigationStart | NavigationEnd =>
+            e instanceof NavigationStart || e instanceof NavigationEnd,
+        ),
+      )
       .subscribe((e) => {
+        if (e instanceof NavigationStart) {
+          historyMove = e.navigationTrigger === 'popstate' ? e.id : undefined;
+          return;
+        }
         this.lastNavigation = e.id;
         setActiveRootPageForUrl(e.urlAfterRedirects);
         this.syncBarFlow(e.urlAfterRedirects);
         this.noticeTab(e.urlAfterRedirects);
+        if (e.id === historyMove) {
+          this.markTabShown(e.urlAfterRedirects);
+        }
       });
   }
 
@@ -282,6 +296,17 @@ export class TabsPage implements OnDestroy {
       this.router.getCurrentNavigation()?.finalUrl ?? this.router.parseUrl(this.router.url);
     const flow = entering.queryParamMap.get('flow');
     return flow ? flow : undefined;
+  }
+
+  /**
+   * The browser's back or forward moves through the shell's pages with no tap and no topic: the bar
+   * marks the tab of the page it lands on (none for a page of no tab).
+   */
+  private markTabShown(url: string): void {
+    const title = tabTitleForUrl(url);
+    if (title !== undefined) {
+      this.activeTab.set(title);
+    }
   }
 
   private noticeTab(url: string): void {

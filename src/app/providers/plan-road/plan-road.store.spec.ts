@@ -234,7 +234,7 @@ describe('PlanRoadStore', () => {
       (s) => s.takeAction(),
       undefined,
     ],
-    ['selectedTab', (s) => s.investmentTabSelected('Current'), (s) => s.selectedTab(), null],
+    ['selectedTab', (s) => s.investmentTabSelected(1), (s) => s.selectedTab(), null],
     ['fromInvestment', (s) => s.navigatedFromInvestment(true), (s) => s.fromInvestment(), false],
     [
       'contributionEnabled',

@@ -67,7 +67,8 @@ export class PlanRoadStore {
   private readonly flagState = signal<ContributionFlags>(noFlags);
   private readonly editorHandBackState = signal<EditorHandBack | undefined>(undefined);
   private readonly editorReturnStream = new Subject<EditorReturn>();
-  private readonly selectedTabState = signal<string | null>(null);
+  /** The investments page's tab chosen at its entry, by its id (1 Current, 2 Future). */
+  private readonly selectedTabState = signal<number | null>(null);
   private readonly fromInvestmentState = signal(false);
 
   /** Each plan features list as it is loaded, for a reader waiting for its plan's. */
@@ -167,8 +168,8 @@ export class PlanRoadStore {
     }).pipe(filter((held) => held.partEnrollmentId === partEnrollmentId));
   }
 
-  investmentTabSelected(label: string | null): void {
-    this.selectedTabState.set(label);
+  investmentTabSelected(id: number | null): void {
+    this.selectedTabState.set(id);
   }
   navigatedFromInvestment(value: boolean): void {
     this.fromInvestmentState.set(value);

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
 import { decodeDisclosure } from '@app/lib/plan-figures';
@@ -26,8 +25,11 @@ import {
   DeeplinkFlows,
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { InvestmentTab } from './current-feature-tabs/current-feature-tabs.component';
-import { translatedText } from '@app/lib/translated-text/translated-text';
+import {
+  InvestmentTab,
+  InvestmentTabId,
+  investmentTabs,
+} from './current-feature-tabs/current-feature-tabs.component';
 
 /** The Investments tab: current investments by fund and the future allocation. */
 @Component({
@@ -38,9 +40,7 @@ import { translatedText } from '@app/lib/translated-text/translated-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvestmentDetailsPage implements OnInit, OnDestroy {
-  readonly investmentTabs = signal<InvestmentTab[]>([]);
-  readonly currentText: string;
-  readonly futureText: string;
+  readonly investmentTabs = signal<InvestmentTab[]>(investmentTabs());
   readonly deepLink = 'selectAccount';
   readonly keyParamAcc = signal<string | undefined>(undefined);
   /** The plan's overview, as the store holds it. */
@@ -55,12 +55,13 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     this.planIdState.set(value);
   }
   readonly disclosureText = signal<string | undefined>(undefined);
-  readonly activeTab = signal('');
-  readonly selectedTab = signal('');
+  /** The tab chosen at entry, and the tab shown: tabs by their ids, the same in every language. */
+  readonly activeTab = signal<InvestmentTabId | undefined>(undefined);
+  readonly selectedTab = signal<InvestmentTabId | undefined>(undefined);
+  protected readonly shownTab = computed(() => this.selectedTab() ?? this.activeTab());
   deepLinkParams?: { selectedAccountID?: string; takeActionId: 'current' | 'future' };
-  /** Counts the entries of this kept page; the Current tab's content is built anew for each. */
+  /** Counts the entries of this kept page; the Current tab starts anew at each. */
   readonly entries = signal<number>(0);
-  private readonly allTabs: InvestmentTab[];
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -72,17 +73,8 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly iab: InAppBrowserService,
     private readonly balanceProvider: BalanceProvider,
-    private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
-  ) {
-    this.currentText = translatedText(this.translate, 'investments.current');
-    this.futureText = translatedText(this.translate, 'investments.future');
-    this.allTabs = [
-      { id: 1, tabName: this.currentText, class: '' },
-      { id: 2, tabName: this.futureText, class: '' },
-    ];
-    this.investmentTabs.set([...this.allTabs]);
-  }
+  ) {}
 
   ngOnInit(): void {
     this.subscriptions.add(
@@ -123,24 +115,21 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   tabSelection(): void {
-    if (this.isSusbcribedFlag()) {
-      this.investmentTabs.set(this.allTabs.filter((tab) => tab.id === 2));
-      this.activeTab.set(translatedText(this.translate, 'investments.future'));
-    } else {
-      this.investmentTabs.set([...this.allTabs]);
-      this.activeTab.set(translatedText(this.translate, 'investments.current'));
-    }
-    this.selectedTab.set(this.activeTab());
-    this.planRoad.investmentTabSelected(this.activeTab());
+    const managed = this.isSusbcribedFlag();
+    const tab: InvestmentTabId = managed ? 2 : 1;
+    this.investmentTabs.set(investmentTabs().filter((t) => !managed || t.id === 2));
+    this.activeTab.set(tab);
+    this.selectedTab.set(tab);
+    this.planRoad.investmentTabSelected(tab);
   }
 
-  getSelectedTab(name: string): void {
-    this.selectedTab.set(name);
-    if (name === this.futureText) {
-      this.trackInvestmentEvents(analyticsAction.DC_INVESTMENTS_FUTURE_CLICK);
-    } else if (name === this.currentText) {
-      this.trackInvestmentEvents(analyticsAction.DC_INVESTMENTS_CURRENT_CLICK);
-    }
+  getSelectedTab(id: InvestmentTabId): void {
+    this.selectedTab.set(id);
+    this.trackInvestmentEvents(
+      id === 2
+        ? analyticsAction.DC_INVESTMENTS_FUTURE_CLICK
+        : analyticsAction.DC_INVESTMENTS_CURRENT_CLICK,
+    );
   }
 
   goBackToOverviewPage(): void {

@@ -2,15 +2,7 @@ import { Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
-
-/** The screens a session starts from: reaching one ends the session. */
-const ENTRY_SCREENS = ['SignInPage', 'PasscodeAuthenticationPage'];
-
-/** True when the address (path, query or not) is that of an entry screen. */
-export function isEntryScreen(url: string): boolean {
-  const path = url.split(/[?#]/)[0].split(';')[0];
-  return ENTRY_SCREENS.includes(path.split('/').pop() ?? '');
-}
+import { isEntryScreen } from './entry-screens';
 
 /**
  * The browser's own back and forward buttons move through the app's history: a move back to the

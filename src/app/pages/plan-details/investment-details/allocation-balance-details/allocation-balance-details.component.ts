@@ -2,14 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   HostListener,
+  OnChanges,
   OnDestroy,
-  OnInit,
+  SimpleChanges,
   computed,
+  input,
   output,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { DAY, dateBounds, readDay, toHandOverDay } from '@app/lib/plan-dates';
 import { groupPercentage } from '@app/lib/plan-figures';
 import { roundHalfUp } from '@app/lib/decimal-round';
@@ -32,7 +33,6 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { translatedText } from '@app/lib/translated-text/translated-text';
 import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 export interface FundGroup {
@@ -104,12 +104,15 @@ export function fundGroups(reply: BalanceByAssetClass | undefined): FundGroup[] 
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
+export class AllocationBalanceDetailsComponent implements OnChanges, OnDestroy {
+  /** The investments page's entry: each one starts the tab anew, on the rows already drawn. */
+  readonly entry = input(0);
   readonly currentInvestmentEvent = output<void>();
   readonly percentText = percentText;
-  readonly allocationText: string;
-  readonly balanceText: string;
-  readonly options: string[];
+  /** The two views by their translation keys, drawn in the language shown. */
+  readonly allocationText = 'investments.allocation';
+  readonly balanceText = 'financialOverview.balance';
+  readonly options: readonly string[] = [this.allocationText, this.balanceText];
   readonly selectedOption = signal('');
   readonly isViewByDollar = signal(true);
   readonly effectiveDate = signal('');
@@ -133,6 +136,8 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     () => this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId,
   );
   private requestSeq = 0;
+  /** The plan and day of the funds drawn. */
+  private drawnFor?: { planId: string | undefined; day: string };
 
   constructor(
     private readonly planRoad: PlanRoadStore,
@@ -143,26 +148,44 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly router: Router,
-    translate: TranslateService,
-  ) {
-    this.allocationText = translatedText(translate, 'investments.allocation');
-    this.balanceText = translatedText(translate, 'financialOverview.balance');
-    this.options = [this.allocationText, this.balanceText];
+  ) {}
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['entry']) {
+      this.start();
+    }
   }
 
-  ngOnInit(): void {
+  /**
+   * From the latest day in dollars. While it is asked, the rows drawn stand when they are that
+   * day's of this plan (a tab entered again redraws them in place), else the overview's kept funds.
+   */
+  private start(): void {
     this.selectedOption.set(this.balanceText);
     this.isViewByDollar.set(true);
+    this.isDropdownOpen.set(false);
+    this.isDateDropdownOpen.set(false);
+    this.selectedDateValue = '';
     const overview = this.planRoad.overviewData();
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
-    // The overview's kept funds of this plan stand while the same day is asked again.
-    const kept = this.balanceProvider.getBalanceFundDataFor(this.planId())?.balanceByFund;
+    this.calculateMinMaxDates(overview);
+    const day = this.effectiveDate();
+    const planId = this.planId();
+    this.selectedDate.set(day);
+    const drawnFor = this.drawnFor;
+    const drawn =
+      this.fundsState().kind === 'data' &&
+      drawnFor !== undefined &&
+      drawnFor.planId === planId &&
+      drawnFor.day === day;
+    const kept = drawn
+      ? undefined
+      : this.balanceProvider.getBalanceFundDataFor(planId)?.balanceByFund;
     if (kept) {
       this.intializeFundBalanceData(kept);
+      this.drawnFor = { planId, day };
     }
-    this.calculateMinMaxDates(overview);
-    this.selectedDate.set(this.effectiveDate());
-    this.getFundBalanceData(this.effectiveDate(), !!kept);
+    this.getFundBalanceData(day, drawn || !!kept);
   }
 
   ngOnDestroy(): void {
@@ -188,6 +211,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     if (!keepShown) {
       // The groups of another day never stand under the picked one, not even while it loads.
       this.fundsState.set(loading);
+      this.drawnFor = undefined;
     }
     this.balanceReq = { partEnrlId: planId, effectiveDate: day };
     this.loader.show();
@@ -197,6 +221,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
         if (seq === this.requestSeq) {
           // An answer without its record holds no funds: it is drawn as the empty answer it is.
           this.intializeFundBalanceData(reply?.data);
+          this.drawnFor = { planId, day };
         }
       },
       error: (err: unknown) => {
@@ -206,6 +231,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
         }
         // The groups of another day never stand under the picked one.
         this.fundsState.set(failedWith(err));
+        this.drawnFor = undefined;
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         this.wealthDetails.handleErrorEvents(
           err,

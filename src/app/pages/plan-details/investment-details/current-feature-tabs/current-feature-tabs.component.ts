@@ -11,10 +11,22 @@ import {
 } from '@app/providers/analytics/analytics.model';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 
+/** A tab of the investments page by its identity: 1 Current, 2 Future, whatever the language. */
+export type InvestmentTabId = 1 | 2;
+
 export interface InvestmentTab {
-  id: 1 | 2;
-  tabName: string;
+  id: InvestmentTabId;
+  /** The translation key of the tab's name, drawn in the language shown. */
+  labelKey: string;
   class: string;
+}
+
+/** The investments page's two tabs, Current then Future. */
+export function investmentTabs(): InvestmentTab[] {
+  return [
+    { id: 1, labelKey: 'investments.current', class: '' },
+    { id: 2, labelKey: 'investments.future', class: '' },
+  ];
 }
 
 /** The Current and Future tabs of the investments page, with their help modal. */
@@ -27,18 +39,12 @@ export interface InvestmentTab {
 })
 export class CurrentFeatureTabsComponent {
   readonly investmentTabs = input<InvestmentTab[]>([]);
-  readonly selectedTab = output<string>();
+  readonly selectedTab = output<InvestmentTabId>();
   /** The tab chosen here, until the investments screen chooses one through the store. */
-  private readonly activeTabState = linkedSignal<string | null>(() => this.planRoad.selectedTab());
-  /** The tab shown as chosen. */
-  get activeTab(): string | null {
-    return this.activeTabState();
-  }
-  set activeTab(tab: string | null) {
-    this.activeTabState.set(tab);
-  }
-  readonly currentText: string;
-  readonly futureText: string;
+  readonly activeTab = linkedSignal<InvestmentTabId | null>(() => {
+    const chosen = this.planRoad.selectedTab();
+    return chosen === 1 || chosen === 2 ? chosen : null;
+  });
   private modalOpening = false;
 
   constructor(
@@ -46,22 +52,19 @@ export class CurrentFeatureTabsComponent {
     private readonly planRoad: PlanRoadStore,
     private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
-  ) {
-    this.currentText = translatedText(this.translate, 'investments.current');
-    this.futureText = translatedText(this.translate, 'investments.future');
-  }
+  ) {}
 
-  openTab(name: string): void {
-    this.activeTab = name;
-    this.selectedTab.emit(name);
+  openTab(id: InvestmentTabId): void {
+    this.activeTab.set(id);
+    this.selectedTab.emit(id);
   }
 
   /** One tap, one modal: a second tap while the first is opening does nothing. */
-  async openLearnMoreInfo(name: string | null): Promise<void> {
+  async openLearnMoreInfo(id: InvestmentTabId | null): Promise<void> {
     if (this.modalOpening) {
       return;
     }
-    const future = name === translatedText(this.translate, 'investments.future');
+    const future = id === 2;
     this.trackInvestmentEvents(
       future
         ? analyticsAction.LEARN_MORE_CLICK_FUTURE_ALLOCATION

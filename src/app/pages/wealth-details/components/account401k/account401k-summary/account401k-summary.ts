@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -35,9 +34,9 @@ import { LogoutService } from '@app/providers/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { moneyText, plainMoney, rateOfReturnText, signedMoney } from '../overview-format';
-import { translatedText } from '@app/lib/translated-text/translated-text';
 import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
+/** One row of a section; a section's heading and its rows' labels are translation keys. */
 export interface SummaryRow {
   label: string;
   value: string;
@@ -97,7 +96,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   constructor(
     private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
-    private readonly translate: TranslateService,
     private readonly toast: ToastService,
     private readonly popoverController: PopoverController,
     private readonly iab: InAppBrowserService,
@@ -165,12 +163,11 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       dcPlanStrikeDate: this.strikeDate(),
       changeBalance: 'N/A',
     });
-    const t = (key: string) => translatedText(this.translate, key);
     this.balanceDetails.set({
-      [t('financialOverview.balance')]: [
-        { label: t('accountOverview.totalBalance'), value: 'N/A', class: '' },
-        { label: t('accountOverview.vestedBalance'), value: 'N/A', class: '' },
-        { label: t('accountOverview.changeInBalance'), value: 'N/A', class: '' },
+      'financialOverview.balance': [
+        { label: 'accountOverview.totalBalance', value: 'N/A', class: '' },
+        { label: 'accountOverview.vestedBalance', value: 'N/A', class: '' },
+        { label: 'accountOverview.changeInBalance', value: 'N/A', class: '' },
       ],
     });
     void this.popoverController
@@ -193,20 +190,19 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       this.activity.retrieveContributionEmployerSummary(partEnrollmentId),
     ]).subscribe({
       next: ([employee, employer]) => {
-        const t = (key: string) => translatedText(this.translate, key);
         const amount = (value: number | undefined) =>
           value ? (value < 0 ? '-' : '') + '$' + moneyText(value) : '$0.00';
         this.contributions.set(
           answered(
             {
-              [t('accountOverview.contributions')]: [
+              'accountOverview.contributions': [
                 {
-                  label: t('accountOverview.myMostRecentContribution'),
+                  label: 'accountOverview.myMostRecentContribution',
                   value: amount(employee?.contributionByEmployee?.recentContributionsAmount),
                   class: '',
                 },
                 {
-                  label: t('accountOverview.mostRecentEmployerMatch'),
+                  label: 'accountOverview.mostRecentEmployerMatch',
                   value: amount(employer?.contributionByEmployer?.recentContributionsAmount),
                   class: '',
                 },
@@ -290,34 +286,32 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   private buildInvestmentRows(slice: BalanceHistorySlice): void {
-    const t = (key: string) => translatedText(this.translate, key);
     const gain = signedMoney(slice.gainLoss);
     this.investmentsDetails.set({
-      [t('footerTabs.investments')]: [
-        { label: t('financialOverview.rateOfReturn'), ...rateOfReturnText(slice.rateOfReturn) },
-        { label: t('accountOverview.gainLoss'), ...gain },
+      'footerTabs.investments': [
+        { label: 'financialOverview.rateOfReturn', ...rateOfReturnText(slice.rateOfReturn) },
+        { label: 'accountOverview.gainLoss', ...gain },
       ],
     });
   }
 
   private buildBalanceRows(): void {
-    const t = (key: string) => translatedText(this.translate, key);
     const total = this.totalBalanceDC();
     const change = total?.changeBalance;
     this.balanceDetails.set({
-      [t('financialOverview.balance')]: [
+      'financialOverview.balance': [
         {
-          label: t('accountOverview.totalBalance'),
+          label: 'accountOverview.totalBalance',
           value: plainMoney(total?.dcPlanBalance as number),
           class: '',
         },
         {
-          label: t('accountOverview.vestedBalance'),
+          label: 'accountOverview.vestedBalance',
           value: plainMoney(this.vestedBalance()),
           class: '',
         },
         {
-          label: t('accountOverview.changeInBalance'),
+          label: 'accountOverview.changeInBalance',
           ...signedMoney(typeof change === 'number' ? change : null),
         },
       ],

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
@@ -92,7 +91,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly translate: TranslateService,
     private readonly router: Router,
     private readonly events: EventsService,
     private readonly wealthDetails: WealthDetailsService,
@@ -150,9 +148,9 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The asset-class table; names are translated now and stay in that language. */
+  /** The asset-class table; its names are drawn in the language shown. */
   initializeAllocationLocale(): void {
-    this.assetAllocationLocale.set(assetClassTable(this.translate));
+    this.assetAllocationLocale.set(assetClassTable());
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,3 @@
-import { TranslateService } from '@ngx-translate/core';
 import { shiftTwo } from '@app/pages/wealth-details/components/account401k/overview-format';
 import { ChartDonutData, DonutSlice } from '@app/components/chart-donut/chart-donut.model';
 import {
@@ -9,7 +8,6 @@ import {
 } from '@app/js-styles/color-palette';
 import { roundHalfUp } from '@app/lib/decimal-round';
 import { AssetAllocation } from '@app/pages/account-activity/account-activity.model';
-import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export type AssetClassKey =
   'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
@@ -17,7 +15,8 @@ export type AssetClassKey =
 export interface AssetClassRow {
   key: AssetClassKey;
   label: string;
-  name: string;
+  /** The translation key of the class's name: drawn in the language shown, whenever it changes. */
+  nameKey: string;
   color: string;
   currentVal: number;
   futureVal: number;
@@ -54,8 +53,8 @@ export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** The asset-class table; names are translated now and stay in that language. */
-export function assetClassTable(translate: TranslateService): AssetClassRow[] {
+/** The asset-class table, each name by its translation key. */
+export function assetClassTable(): AssetClassRow[] {
   const row = (
     key: AssetClassKey,
     label: string,
@@ -64,7 +63,7 @@ export function assetClassTable(translate: TranslateService): AssetClassRow[] {
   ): AssetClassRow => ({
     key,
     label,
-    name: translatedText(translate, nameKey),
+    nameKey,
     color,
     currentVal: 0,
     futureVal: 0,

@@ -205,11 +205,9 @@ describe('OutlookCardComponent', () => {
     it('leaves title and banner empty for an unknown verdict', () => {
       bed.details.outlookAnswer = () => of(forecast({ outlookIconDescription: 'foggy' }));
       const { card, el } = show(subscriber);
-      expect([card.forecastClassName(), card.foreCastHeader(), card.bannerHeading()]).toEqual([
-        '',
-        '',
-        '',
-      ]);
+      expect([card.forecastClassName(), card.foreCastHeaderKey(), card.bannerHeadingKey()]).toEqual(
+        ['', '', ''],
+      );
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
   });

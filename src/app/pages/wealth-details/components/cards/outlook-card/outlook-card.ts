@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { filter, Subject, take, takeUntil } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -53,7 +52,6 @@ import {
   usableForecast,
   verdictFor,
 } from './outlook-forecast';
-import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /**
  * The retirement-income forecast of the open plan: verdict, goal, estimate and gap, or the invitation
@@ -98,10 +96,11 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   readonly retirementIncomePercentage = signal<number | undefined>(undefined);
   readonly monthlyIncomeGoalPercent = signal<number | undefined>(undefined);
   readonly forecastClassName = signal<string>('');
-  readonly foreCastHeader = signal<string>('');
+  /** The verdict's title, heading and text, each by its translation key: drawn in the language shown. */
+  readonly foreCastHeaderKey = signal<string>('');
   readonly statusIcon = signal<string>('');
-  readonly bannerHeading = signal<string>('');
-  readonly bannerText = signal<string>('');
+  readonly bannerHeadingKey = signal<string>('');
+  readonly bannerTextKey = signal<string>('');
   readonly isShowGetWayline = signal<boolean>(false);
   readonly isShowWaylineNotAvailable = signal<boolean>(false);
   readonly isShowSolvanta = signal<boolean>(false);
@@ -109,8 +108,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   readonly isWaylineApiResponseAvl = signal<boolean>(false);
   readonly isWaylineApiErrorAvl = signal<boolean>(false);
 
-  readonly tooltipTitle = signal<string>('');
-  readonly tooltipBody = signal<string>('');
   readonly tooltipIconName = 'info-icon-outline-grey';
   readonly deepLinkKey = outlookDeepLinkKey;
   readonly deepLinkFlow = DeeplinkFlows.AreYouWaylineSW;
@@ -126,7 +123,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     private readonly planRoad: PlanRoadStore,
     private readonly events: EventsService,
     private readonly inAppBrowser: InAppBrowserService,
-    private readonly translate: TranslateService,
     private readonly router: Router,
   ) {
     super();
@@ -163,8 +159,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     this.isShowSolvanta.set(flags.isShowSolvanta);
     this.isShowSWOutlook.set(flags.isShowSWOutlook);
     this.isShowWaylineNotAvailable.set(flags.isShowWaylineNotAvailable);
-    this.tooltipTitle.set(translatedText(this.translate, 'retirementOutlook.solvantaTitle'));
-    this.tooltipBody.set(translatedText(this.translate, 'retirementOutlook.solvantaBody'));
     if (!this.isShowGetWayline()) {
       this.loadOutlook();
     }
@@ -263,10 +257,10 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       return;
     }
     this.forecastClassName.set(verdict.className);
-    this.foreCastHeader.set(translatedText(this.translate, verdict.titleKey));
+    this.foreCastHeaderKey.set(verdict.titleKey);
     this.statusIcon.set(verdict.statusIcon);
-    this.bannerHeading.set(translatedText(this.translate, verdict.headingKey));
-    this.bannerText.set(translatedText(this.translate, verdict.textKey));
+    this.bannerHeadingKey.set(verdict.headingKey);
+    this.bannerTextKey.set(verdict.textKey);
   }
 
   protected get differenceSign(): string {
