@@ -1,5 +1,9 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
+import { signInToPlan } from './support/plan';
+import { signInAsCleo, startAtSignIn } from './support/sign-in';
+import { bootInLanguage } from './support/sweep';
 
 test('the first screen names its what’s-new dialog and keeps its headings in order', async ({
   app,
@@ -26,5 +30,103 @@ test('the first screen names its what’s-new dialog and keeps its headings in o
     if (i > 0) {
       expect(level - levels[i - 1]).toBeLessThanOrEqual(1);
     }
+  });
+});
+
+/** What the screen reader is handed for the one text box of that name: its name and its value. */
+async function textBoxRead(app: Page, name: string): Promise<{ name?: string; value?: string }> {
+  const cdp = await app.context().newCDPSession(app);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value: string }; name?: { value: string }; value?: { value: string } }[];
+  };
+  await cdp.detach();
+  const box = nodes.find((n) => n.role?.value === 'textbox' && n.name?.value === name);
+  return { name: box?.name?.value, value: box?.value?.value };
+}
+
+/** Presses Tab until `target` holds the focus; fails when it never does within `limit` presses. */
+async function tabTo(app: Page, target: Locator, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await app.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) {
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+
+test.describe('keyboard and screen reader', () => {
+  test('the page’s language follows the stored choice from the start', async ({ app, gateway }) => {
+    await bootInLanguage(app, gateway.url, 'es');
+    await expect(app.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
+  test('the last-4 box of Forgot username is a text box named by its label that reads the masked digits, and Enter opens its pad with the focus kept', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).click();
+    await expect(app).toHaveURL(/\/ForgotUsernamePage\?.*isParticipant=true/);
+    const page = app.locator('page-forgot-username');
+    const box = page.getByRole('textbox', { name: 'Last 4 of SSN' });
+    await expect(box).toBeVisible();
+    await box.focus();
+    await app.keyboard.press('Enter');
+    const footer = page.locator('ion-footer');
+    await expect(footer).toHaveClass(/keyboard-is-open/);
+    expect(await focused(box)).toBe(true);
+    const pad = page.getByTestId('forgot-username-keyboard').locator('cmp-number-pad');
+    for (const digit of '42') {
+      await pad.getByRole('button', { name: digit, exact: true }).tap();
+    }
+    // The screen masks every digit once the last one has been shown for a moment; so is it read.
+    await expect(page.getByTestId('forgot-username-number')).toHaveText('••');
+    expect(await textBoxRead(app, 'Last 4 of SSN')).toEqual({ name: 'Last 4 of SSN', value: '••' });
+  });
+
+  test('the feed’s cards and the bottom tabs are reached by Tab and opened by Enter', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsCleo(app, gateway.url);
+    const card = app.locator('page-feed-revamp cmp-nba-feed-card').first();
+    await expect(card).toBeVisible();
+    await tabTo(app, card);
+    await expect(card).toHaveAttribute('role', 'button');
+    await app.keyboard.press('Enter');
+    const modal = app.locator('ion-modal.nba-modal');
+    await expect(modal).toBeVisible();
+    await modal.getByRole('button', { name: 'Close' }).first().tap();
+    await expect(modal).toHaveCount(0);
+
+    const tabs = app.getByTestId('tab-bar').locator('ion-tab-button');
+    const last = tabs.last();
+    await tabTo(app, last, 60);
+    await app.keyboard.press('Enter');
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    await expect(app).not.toHaveURL(/\/tabs\/feed/);
+  });
+
+  test('a rate field of the contribution editor is reached by Tab, Enter opens its pad, and the focus stays on the field', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await app.locator('page-wealth401k-details').getByRole('button', { name: 'Change rate' }).tap();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    const editor = app.locator('page-edit-contribution');
+    const field = editor.getByTestId('deferral-0-0').getByTestId('election-field');
+    await expect(field).toHaveText('6%');
+    await tabTo(app, field);
+    await app.keyboard.press('Enter');
+    await expect(editor.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
+    expect(await focused(field)).toBe(true);
+    // The test build's pad takes the keyboard's digits too: typing goes on where the focus is.
+    await app.keyboard.press('8');
+    await expect(field).toHaveText('8%');
+    expect(await focused(field)).toBe(true);
   });
 });
