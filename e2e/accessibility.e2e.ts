@@ -44,18 +44,40 @@ async function textBoxRead(app: Page, name: string): Promise<{ name?: string; va
   return { name: box?.name?.value, value: box?.value?.value };
 }
 
+/** Whether `target` holds the focus, itself or as the kit's control inside a shadow root. */
+const focused = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    let active: Element | null = document.activeElement;
+    while (active) {
+      if (active === el) {
+        return true;
+      }
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    return false;
+  });
+
+/** The outline drawn around the control that holds the focus, inside the kit's shadow roots too. */
+const focusRing = (app: Page): Promise<string> =>
+  app.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) {
+      active = active.shadowRoot.activeElement;
+    }
+    const style = active ? getComputedStyle(active) : undefined;
+    return style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
+  });
+
 /** Presses Tab until `target` holds the focus; fails when it never does within `limit` presses. */
 async function tabTo(app: Page, target: Locator, limit = 30): Promise<void> {
   for (let i = 0; i < limit; i++) {
     await app.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) {
+    if (await focused(target)) {
       return;
     }
   }
   throw new Error(`Tab never reached ${target.toString()}`);
 }
-
-const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 
 test.describe('keyboard and screen reader', () => {
   test('the page’s language follows the stored choice from the start', async ({ app, gateway }) => {
@@ -128,5 +150,71 @@ test.describe('keyboard and screen reader', () => {
     await app.keyboard.press('8');
     await expect(field).toHaveText('8%');
     expect(await focused(field)).toBe(true);
+  });
+
+  test('the what’s-new note opened by itself gives the focus back to the sign-in screen, so the next Tab reaches its first field', async ({
+    app,
+    gateway,
+  }) => {
+    await app.goto(gateway.url + '/');
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+    await expect(close).toBeVisible();
+    await tabTo(app, close);
+    await app.keyboard.press('Enter');
+    await expect(app.locator('ion-modal.whats-new-modal')).toHaveCount(0);
+    const signInPage = app.locator('page-sign-in');
+    await expect.poll(() => focused(signInPage)).toBe(true);
+    await app.keyboard.press('Tab');
+    expect(await focused(app.getByTestId('sign-in-username').locator('input'))).toBe(true);
+  });
+
+  test('the language popover of a first sign-in gives the focus back to home, not to the page’s body', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url, { chooseLanguage: false });
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    const logIn = app.getByRole('button', { name: 'Log in' });
+    await tabTo(app, logIn);
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const popover = app.locator('ion-popover').filter({ has: app.getByTestId('language-popover') });
+    const proceed = popover.getByRole('button', { name: 'Continue' });
+    await expect(proceed).toBeVisible();
+    await tabTo(app, proceed);
+    await app.keyboard.press('Enter');
+    await expect(popover).toHaveCount(0);
+    await expect.poll(() => focused(app.locator('page-wealth-accounts'))).toBe(true);
+    await app.keyboard.press('Tab');
+    expect(await focused(app.getByTestId('settings-icon'))).toBe(true);
+  });
+
+  test('LOG IN, the settings rows and the settings’ Log out show a focus ring when the keyboard reaches them', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    const logIn = app.getByRole('button', { name: 'Log in' });
+    await tabTo(app, logIn);
+    expect(await focusRing(app)).toBe('solid 2px');
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await app.getByTestId('settings-icon').tap();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    const settings = app.locator('page-account-my-information');
+    for (const name of [
+      'Log out',
+      'Account information',
+      'Language preferences',
+      'Contact us',
+      'Legal notices',
+    ]) {
+      await tabTo(app, settings.getByRole('button', { name, exact: true }));
+      expect(await focusRing(app), name).toBe('solid 2px');
+    }
   });
 });
