@@ -4,6 +4,7 @@ import { storeLanguageChoice } from './support/language';
 import { signInToPlan } from './support/plan';
 import { signInAsCleo, startAtSignIn } from './support/sign-in';
 import { bootInLanguage } from './support/sweep';
+import { animationsDone } from './support/settle';
 
 test('the first screen names its what’s-new dialog and keeps its headings in order', async ({
   app,
@@ -215,6 +216,103 @@ test.describe('keyboard and screen reader', () => {
     ]) {
       await tabTo(app, settings.getByRole('button', { name, exact: true }));
       expect(await focusRing(app), name).toBe('solid 2px');
+    }
+  });
+});
+
+/**
+ * Where a control takes taps, against what it draws: the area around it whose taps reach it spans
+ * at least 44 × 44 px (found along the lines through its middle, then held at that rectangle's
+ * corners), and what it draws (`drawn`) is where it would be without the enlarged hit area.
+ */
+async function expectTouchTarget(control: Locator, drawn: Locator): Promise<void> {
+  await animationsDone(control.page());
+  const found = await control.evaluate((el) => {
+    const reaches = (x: number, y: number): boolean => {
+      let at = document.elementFromPoint(x, y);
+      while (at?.shadowRoot) {
+        const inner = at.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === at) {
+          break;
+        }
+        at = inner;
+      }
+      for (let node: Node | null = at; node;) {
+        if (node === el) {
+          return true;
+        }
+        node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+      }
+      return false;
+    };
+    const box = el.getBoundingClientRect();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // How far from the middle taps still reach the control, in one direction, up to 40 px.
+    const reach = (dx: number, dy: number): number => {
+      let far = 0;
+      while (far < 40 && reaches(cx + dx * (far + 1), cy + dy * (far + 1))) {
+        far++;
+      }
+      return far;
+    };
+    const [left, right, up, down] = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    const corners = [
+      [cx - left, cy - up],
+      [cx + right, cy - up],
+      [cx - left, cy + down],
+      [cx + right, cy + down],
+    ];
+    return {
+      width: left + right + 1,
+      height: up + down + 1,
+      missedCorners: corners.filter(([x, y]) => !reaches(x, y)).map(([x, y]) => `${x},${y}`),
+    };
+  });
+  const name = control.toString();
+  expect(found.width, `the width taps reach ${name}`).toBeGreaterThanOrEqual(44);
+  expect(found.height, `the height taps reach ${name}`).toBeGreaterThanOrEqual(44);
+  expect(found.missedCorners, `corners of ${name} taps miss`).toEqual([]);
+  const withTarget = await drawn.boundingBox();
+  await control.evaluate((el) => el.classList.add('hit-area-off'));
+  const style = await control.page().addStyleTag({
+    content: '.hit-area-off::before, .hit-area-off::after { display: none !important; }',
+  });
+  const without = await drawn.boundingBox();
+  await style.evaluate((el) => el.remove());
+  await control.evaluate((el) => el.classList.remove('hit-area-off'));
+  expect(withTarget).toEqual(without);
+}
+
+test.describe('touch targets', () => {
+  test('the back arrows, the consent dialog’s close icon and the chart’s period buttons take taps over 44 × 44 without moving what they draw', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).tap();
+    await expect(app).toHaveURL(/\/ForgotUsernamePage/);
+    const back = app.locator('page-forgot-username ion-buttons[slot="start"] ion-button');
+    await expect(back).toBeVisible();
+    await expectTouchTarget(back, back.locator('img'));
+    await back.tap();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.getByRole('button', { name: 'Log in' }).tap();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await app.locator('page-wealth-accounts').getByTestId('plan-card').first().tap();
+    const close = app.getByTestId('legal-close-icon');
+    // The dialog's controls take taps once its entrance has ended.
+    await expect(close).not.toHaveClass(/button-disabled/);
+    await expectTouchTarget(close, close.locator('ion-icon'));
+    await app.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    const periods = app.locator('page-wealth401k-details .summary-card__period');
+    await expect(periods.first()).toBeVisible();
+    for (const period of await periods.all()) {
+      await expectTouchTarget(period, period);
     }
   });
 });
