@@ -3,7 +3,7 @@ import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
 import { signInToPlan } from './support/plan';
 import { signInAsCleo, startAtSignIn } from './support/sign-in';
-import { bootInLanguage } from './support/sweep';
+import { bootInLanguage, runAxe } from './support/sweep';
 import { animationsDone } from './support/settle';
 
 test('the first screen names its what’s-new dialog and keeps its headings in order', async ({
@@ -314,5 +314,54 @@ test.describe('touch targets', () => {
     for (const period of await periods.all()) {
       await expectTouchTarget(period, period);
     }
+  });
+});
+
+/**
+ * What the audit finds on the screen as it stands, with its rule that every tab stop has a role
+ * turned on: the serious and critical findings, and every tab stop without one.
+ */
+async function auditFindings(app: Page): Promise<string[]> {
+  await animationsDone(app);
+  const { violations } = await runAxe(app, { 'focus-order-semantics': true });
+  return violations
+    .filter(
+      (v) => v.id === 'focus-order-semantics' || v.impact === 'serious' || v.impact === 'critical',
+    )
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+test.describe('audit of the screens the keyboard reaches', () => {
+  test('Forgot username, with its last-4 box: every tab stop has a role and nothing serious is found', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).tap();
+    await expect(app.locator('page-forgot-username')).toBeVisible();
+    expect(await auditFindings(app)).toEqual([]);
+  });
+
+  test('the feed, with its cards and the bottom tabs: every tab stop has a role and nothing serious is found', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsCleo(app, gateway.url);
+    await expect(app.locator('page-feed-revamp cmp-nba-feed-card').first()).toBeVisible();
+    expect(await auditFindings(app)).toEqual([]);
+  });
+
+  test('the contribution editor, with its rate fields: every tab stop has a role and nothing serious is found', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await app.locator('page-wealth401k-details').getByRole('button', { name: 'Change rate' }).tap();
+    const field = app
+      .locator('page-edit-contribution')
+      .getByTestId('deferral-0-0')
+      .getByTestId('election-field');
+    await expect(field).toHaveText('6%');
+    expect(await auditFindings(app)).toEqual([]);
   });
 });
