@@ -83,7 +83,6 @@ export class AppStartupService implements OnDestroy {
     },
   );
   private retry?: Subscription;
-  private languageFollow?: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -106,11 +105,6 @@ export class AppStartupService implements OnDestroy {
 
   /** Called once by the root view: English first (the screens wait for its table), then the two waits. */
   start(): void {
-    // Assistive technology reads the page with the voice its `lang` names: it follows every switch
-    // of the language in use, the stored choice's at start-up included.
-    this.languageFollow = this.translate.onLangChange.subscribe(({ lang }) => {
-      document.documentElement.lang = lang;
-    });
     this.translate.setFallbackLang('en');
     this.firstTexts.holdFor(this.translate.use('en'));
     this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
@@ -310,7 +304,6 @@ export class AppStartupService implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.retry?.unsubscribe();
-    this.languageFollow?.unsubscribe();
     this.clearKeyWatchdog();
   }
 
