@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
 import { signInToPlan } from './support/plan';
 import { signInAsCleo, startAtSignIn } from './support/sign-in';
+import { startRegistration } from './support/registration';
 import { bootInLanguage, runAxe } from './support/sweep';
 import { animationsDone } from './support/settle';
 
@@ -108,6 +109,33 @@ test.describe('keyboard and screen reader', () => {
     // The screen masks every digit once the last one has been shown for a moment; so is it read.
     await expect(page.getByTestId('forgot-username-number')).toHaveText('••');
     expect(await textBoxRead(app, 'Last 4 of SSN')).toEqual({ name: 'Last 4 of SSN', value: '••' });
+  });
+
+  test('the SSN box of registration is a text box named by its label that reads what it shows, and Enter opens its pad with the focus kept', async ({
+    app,
+    gateway,
+  }) => {
+    await startRegistration(app, gateway.url);
+    const page = app.locator('page-create-account-name');
+    const box = page.getByRole('textbox', { name: 'SSN' });
+    await expect(box).toBeVisible();
+    await box.focus();
+    await app.keyboard.press('Enter');
+    await expect(page.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
+    expect(await focused(box)).toBe(true);
+    const pad = page.getByTestId('create-account-keyboard').locator('cmp-number-pad');
+    for (const digit of '123') {
+      await pad.getByRole('button', { name: digit, exact: true }).tap();
+    }
+    const shown = page.getByTestId('create-account-number');
+    await expect(shown).not.toHaveText('');
+    // The box reads what it shows, the masking included, whenever it is asked.
+    await expect
+      .poll(async () => {
+        const read = (await textBoxRead(app, 'SSN')).value;
+        return read !== undefined && read === ((await shown.textContent()) ?? '').trim();
+      })
+      .toBe(true);
   });
 
   test('the feed’s cards and the bottom tabs are reached by Tab and opened by Enter', async ({
