@@ -1,5 +1,11 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
+import { signInToPlan } from './support/plan';
+import { signInAsCleo, startAtSignIn } from './support/sign-in';
+import { startRegistration } from './support/registration';
+import { bootInLanguage, runAxe } from './support/sweep';
+import { animationsDone } from './support/settle';
 
 test('the first screen names its what’s-new dialog and keeps its headings in order', async ({
   app,
@@ -26,5 +32,364 @@ test('the first screen names its what’s-new dialog and keeps its headings in o
     if (i > 0) {
       expect(level - levels[i - 1]).toBeLessThanOrEqual(1);
     }
+  });
+});
+
+/** What the screen reader is handed for the one text box of that name: its name and its value. */
+async function textBoxRead(app: Page, name: string): Promise<{ name?: string; value?: string }> {
+  const cdp = await app.context().newCDPSession(app);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value: string }; name?: { value: string }; value?: { value: string } }[];
+  };
+  await cdp.detach();
+  const box = nodes.find((n) => n.role?.value === 'textbox' && n.name?.value === name);
+  return { name: box?.name?.value, value: box?.value?.value };
+}
+
+/** Whether `target` holds the focus, itself or as the kit's control inside a shadow root. */
+const focused = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    let active: Element | null = document.activeElement;
+    while (active) {
+      if (active === el) {
+        return true;
+      }
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    return false;
+  });
+
+/** The outline drawn around the control that holds the focus, inside the kit's shadow roots too. */
+const focusRing = (app: Page): Promise<string> =>
+  app.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) {
+      active = active.shadowRoot.activeElement;
+    }
+    const style = active ? getComputedStyle(active) : undefined;
+    return style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
+  });
+
+/** Presses Tab until `target` holds the focus; fails when it never does within `limit` presses. */
+async function tabTo(app: Page, target: Locator, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await app.keyboard.press('Tab');
+    if (await focused(target)) {
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+test.describe('keyboard and screen reader', () => {
+  test('the page’s language follows the stored choice from the start', async ({ app, gateway }) => {
+    await bootInLanguage(app, gateway.url, 'es');
+    await expect(app.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
+  test('the last-4 box of Forgot username is a text box named by its label that reads the masked digits, and Enter opens its pad with the focus kept', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).click();
+    await expect(app).toHaveURL(/\/ForgotUsernamePage\?.*isParticipant=true/);
+    const page = app.locator('page-forgot-username');
+    const box = page.getByRole('textbox', { name: 'Last 4 of SSN' });
+    await expect(box).toBeVisible();
+    await box.focus();
+    await app.keyboard.press('Enter');
+    const footer = page.locator('ion-footer');
+    await expect(footer).toHaveClass(/keyboard-is-open/);
+    expect(await focused(box)).toBe(true);
+    const pad = page.getByTestId('forgot-username-keyboard').locator('cmp-number-pad');
+    for (const digit of '42') {
+      await pad.getByRole('button', { name: digit, exact: true }).tap();
+    }
+    // The screen masks every digit once the last one has been shown for a moment; so is it read.
+    await expect(page.getByTestId('forgot-username-number')).toHaveText('••');
+    expect(await textBoxRead(app, 'Last 4 of SSN')).toEqual({ name: 'Last 4 of SSN', value: '••' });
+  });
+
+  test('the SSN box of registration is a text box named by its label that reads what it shows, and Enter opens its pad with the focus kept', async ({
+    app,
+    gateway,
+  }) => {
+    await startRegistration(app, gateway.url);
+    const page = app.locator('page-create-account-name');
+    const box = page.getByRole('textbox', { name: 'SSN' });
+    await expect(box).toBeVisible();
+    await box.focus();
+    await app.keyboard.press('Enter');
+    await expect(page.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
+    expect(await focused(box)).toBe(true);
+    const pad = page.getByTestId('create-account-keyboard').locator('cmp-number-pad');
+    for (const digit of '123') {
+      await pad.getByRole('button', { name: digit, exact: true }).tap();
+    }
+    const shown = page.getByTestId('create-account-number');
+    await expect(shown).not.toHaveText('');
+    // The box reads what it shows, the masking included, whenever it is asked.
+    await expect
+      .poll(async () => {
+        const read = (await textBoxRead(app, 'SSN')).value;
+        return read !== undefined && read === ((await shown.textContent()) ?? '').trim();
+      })
+      .toBe(true);
+  });
+
+  test('the feed’s cards and the bottom tabs are reached by Tab and opened by Enter', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsCleo(app, gateway.url);
+    const card = app.locator('page-feed-revamp cmp-nba-feed-card').first();
+    await expect(card).toBeVisible();
+    await tabTo(app, card);
+    await expect(card).toHaveAttribute('role', 'button');
+    await app.keyboard.press('Enter');
+    const modal = app.locator('ion-modal.nba-modal');
+    await expect(modal).toBeVisible();
+    await modal.getByRole('button', { name: 'Close' }).first().tap();
+    await expect(modal).toHaveCount(0);
+
+    const tabs = app.getByTestId('tab-bar').locator('ion-tab-button');
+    const last = tabs.last();
+    await tabTo(app, last, 60);
+    await app.keyboard.press('Enter');
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    await expect(app).not.toHaveURL(/\/tabs\/feed/);
+  });
+
+  test('a rate field of the contribution editor is reached by Tab, Enter opens its pad, and the focus stays on the field', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await app.locator('page-wealth401k-details').getByRole('button', { name: 'Change rate' }).tap();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    const editor = app.locator('page-edit-contribution');
+    const field = editor.getByTestId('deferral-0-0').getByTestId('election-field');
+    await expect(field).toHaveText('6%');
+    await tabTo(app, field);
+    await app.keyboard.press('Enter');
+    await expect(editor.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
+    expect(await focused(field)).toBe(true);
+    // The test build's pad takes the keyboard's digits too: typing goes on where the focus is.
+    await app.keyboard.press('8');
+    await expect(field).toHaveText('8%');
+    expect(await focused(field)).toBe(true);
+  });
+
+  test('the what’s-new note opened by itself gives the focus back to the sign-in screen, so the next Tab reaches its first field', async ({
+    app,
+    gateway,
+  }) => {
+    await app.goto(gateway.url + '/');
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+    await expect(close).toBeVisible();
+    await tabTo(app, close);
+    await app.keyboard.press('Enter');
+    await expect(app.locator('ion-modal.whats-new-modal')).toHaveCount(0);
+    const signInPage = app.locator('page-sign-in');
+    await expect.poll(() => focused(signInPage)).toBe(true);
+    await app.keyboard.press('Tab');
+    expect(await focused(app.getByTestId('sign-in-username').locator('input'))).toBe(true);
+  });
+
+  test('the language popover of a first sign-in gives the focus back to home, not to the page’s body', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url, { chooseLanguage: false });
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    const logIn = app.getByRole('button', { name: 'Log in' });
+    await tabTo(app, logIn);
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const popover = app.locator('ion-popover').filter({ has: app.getByTestId('language-popover') });
+    const proceed = popover.getByRole('button', { name: 'Continue' });
+    await expect(proceed).toBeVisible();
+    await tabTo(app, proceed);
+    await app.keyboard.press('Enter');
+    await expect(popover).toHaveCount(0);
+    await expect.poll(() => focused(app.locator('page-wealth-accounts'))).toBe(true);
+    await app.keyboard.press('Tab');
+    expect(await focused(app.getByTestId('settings-icon'))).toBe(true);
+  });
+
+  test('LOG IN, the settings rows and the settings’ Log out show a focus ring when the keyboard reaches them', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    const logIn = app.getByRole('button', { name: 'Log in' });
+    await tabTo(app, logIn);
+    expect(await focusRing(app)).toBe('solid 2px');
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await app.getByTestId('settings-icon').tap();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    const settings = app.locator('page-account-my-information');
+    for (const name of [
+      'Log out',
+      'Account information',
+      'Language preferences',
+      'Contact us',
+      'Legal notices',
+    ]) {
+      await tabTo(app, settings.getByRole('button', { name, exact: true }));
+      expect(await focusRing(app), name).toBe('solid 2px');
+    }
+  });
+});
+
+/**
+ * Where a control takes taps, against what it draws: the area around it whose taps reach it spans
+ * at least 44 × 44 px (found along the lines through its middle, then held at that rectangle's
+ * corners), and what it draws (`drawn`) is where it would be without the enlarged hit area.
+ */
+async function expectTouchTarget(control: Locator, drawn: Locator): Promise<void> {
+  await animationsDone(control.page());
+  const found = await control.evaluate((el) => {
+    const reaches = (x: number, y: number): boolean => {
+      let at = document.elementFromPoint(x, y);
+      while (at?.shadowRoot) {
+        const inner = at.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === at) {
+          break;
+        }
+        at = inner;
+      }
+      for (let node: Node | null = at; node;) {
+        if (node === el) {
+          return true;
+        }
+        node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+      }
+      return false;
+    };
+    const box = el.getBoundingClientRect();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // How far from the middle taps still reach the control, in one direction, up to 40 px.
+    const reach = (dx: number, dy: number): number => {
+      let far = 0;
+      while (far < 40 && reaches(cx + dx * (far + 1), cy + dy * (far + 1))) {
+        far++;
+      }
+      return far;
+    };
+    const [left, right, up, down] = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    const corners = [
+      [cx - left, cy - up],
+      [cx + right, cy - up],
+      [cx - left, cy + down],
+      [cx + right, cy + down],
+    ];
+    return {
+      width: left + right + 1,
+      height: up + down + 1,
+      missedCorners: corners.filter(([x, y]) => !reaches(x, y)).map(([x, y]) => `${x},${y}`),
+    };
+  });
+  const name = control.toString();
+  expect(found.width, `the width taps reach ${name}`).toBeGreaterThanOrEqual(44);
+  expect(found.height, `the height taps reach ${name}`).toBeGreaterThanOrEqual(44);
+  expect(found.missedCorners, `corners of ${name} taps miss`).toEqual([]);
+  const withTarget = await drawn.boundingBox();
+  await control.evaluate((el) => el.classList.add('hit-area-off'));
+  const style = await control.page().addStyleTag({
+    content: '.hit-area-off::before, .hit-area-off::after { display: none !important; }',
+  });
+  const without = await drawn.boundingBox();
+  await style.evaluate((el) => el.remove());
+  await control.evaluate((el) => el.classList.remove('hit-area-off'));
+  expect(withTarget).toEqual(without);
+}
+
+test.describe('touch targets', () => {
+  test('the back arrows, the consent dialog’s close icon and the chart’s period buttons take taps over 44 × 44 without moving what they draw', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).tap();
+    await expect(app).toHaveURL(/\/ForgotUsernamePage/);
+    const back = app.locator('page-forgot-username ion-buttons[slot="start"] ion-button');
+    await expect(back).toBeVisible();
+    await expectTouchTarget(back, back.locator('img'));
+    await back.tap();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.getByRole('button', { name: 'Log in' }).tap();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await app.locator('page-wealth-accounts').getByTestId('plan-card').first().tap();
+    const close = app.getByTestId('legal-close-icon');
+    // The dialog's controls take taps once its entrance has ended.
+    await expect(close).not.toHaveClass(/button-disabled/);
+    await expectTouchTarget(close, close.locator('ion-icon'));
+    await app.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    const periods = app.locator('page-wealth401k-details .summary-card__period');
+    await expect(periods.first()).toBeVisible();
+    for (const period of await periods.all()) {
+      await expectTouchTarget(period, period);
+    }
+  });
+});
+
+/**
+ * What the audit finds on the screen as it stands, with its rule that every tab stop has a role
+ * turned on: the serious and critical findings, and every tab stop without one.
+ */
+async function auditFindings(app: Page): Promise<string[]> {
+  await animationsDone(app);
+  const { violations } = await runAxe(app, { 'focus-order-semantics': true });
+  return violations
+    .filter(
+      (v) => v.id === 'focus-order-semantics' || v.impact === 'serious' || v.impact === 'critical',
+    )
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+test.describe('audit of the screens the keyboard reaches', () => {
+  test('Forgot username, with its last-4 box: every tab stop has a role and nothing serious is found', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).tap();
+    await expect(app.locator('page-forgot-username')).toBeVisible();
+    expect(await auditFindings(app)).toEqual([]);
+  });
+
+  test('the feed, with its cards and the bottom tabs: every tab stop has a role and nothing serious is found', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsCleo(app, gateway.url);
+    await expect(app.locator('page-feed-revamp cmp-nba-feed-card').first()).toBeVisible();
+    expect(await auditFindings(app)).toEqual([]);
+  });
+
+  test('the contribution editor, with its rate fields: every tab stop has a role and nothing serious is found', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await app.locator('page-wealth401k-details').getByRole('button', { name: 'Change rate' }).tap();
+    const field = app
+      .locator('page-edit-contribution')
+      .getByTestId('deferral-0-0')
+      .getByTestId('election-field');
+    await expect(field).toHaveText('6%');
+    expect(await auditFindings(app)).toEqual([]);
   });
 });

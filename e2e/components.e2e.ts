@@ -303,7 +303,7 @@ test.describe('shared components page', () => {
     await expect(modal).toHaveCount(0);
   });
 
-  test('content modal closes from its close icon and opens no unchecked link', async ({
+  test('content modal closes from its close icon, opens no unchecked link, and opens an allowed one cut off from the app', async ({
     app,
     gateway,
   }) => {
@@ -327,7 +327,11 @@ test.describe('shared components page', () => {
       );
     const outside = app.waitForEvent('popup');
     await modal.getByRole('link', { name: 'our fees' }).click();
-    expect((await outside).url()).toBe('https://participant.vellinghurst.example/fees');
+    const opened = await outside;
+    expect(opened.url()).toBe('https://participant.vellinghurst.example/fees');
+    // The outside page has no handle on the app's window and is not told where it came from.
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    expect(await opened.evaluate(() => document.referrer)).toBe('');
     expect(app.url()).toBe(here);
     await modal.locator('.content-modal__close-button').click();
     await expect(modal).toHaveCount(0);

@@ -396,6 +396,8 @@ test.describe('language preferences', () => {
     await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
     await expect(page.getByText('Seleccione el idioma preferido:')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    // A screen reader reads the page in the language the page says it is in.
+    await expect(app.locator('html')).toHaveAttribute('lang', 'es');
     await shot(app, 'language-spanish');
 
     await page.locator('cmp-header-back-button').click();
@@ -407,6 +409,7 @@ test.describe('language preferences', () => {
       app.getByText('You’ve updated your preferred language to “English”'),
     ).toBeVisible();
     await expect(page.getByText('Select your preferred language:')).toBeVisible();
+    await expect(app.locator('html')).toHaveAttribute('lang', 'en');
   });
 
   test('Save offline says so and stays usable; once online it switches the language', async ({

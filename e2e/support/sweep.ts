@@ -456,7 +456,7 @@ function probeInPage(args: {
   }
 }
 
-interface AxeResult {
+export interface AxeResult {
   violations: {
     id: string;
     impact: string | null;
@@ -475,7 +475,11 @@ const axeExceptionsEverywhere: Record<string, string> = {
   'meta-viewport-large': 'the zoom lock of the phone app',
 };
 
-async function audit(app: Page): Promise<string[]> {
+/**
+ * Runs the accessibility audit on the page as it stands; `rules` turns rules on or off by id (the
+ * audit's experimental ones are off unless named).
+ */
+export async function runAxe(app: Page, rules: Record<string, boolean> = {}): Promise<AxeResult> {
   const hasAxe = await app.evaluate(() => 'axe' in window);
   if (!hasAxe) {
     // The app's policy lets in scripts of its own origin only: the audit is served from there.
@@ -485,11 +489,18 @@ async function audit(app: Page): Promise<string[]> {
     );
     await app.addScriptTag({ url });
   }
-  const result = (await app.evaluate(async () => {
+  return (await app.evaluate(async (ruleSwitches) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<unknown> } })
       .axe;
-    return axe.run(document, { resultTypes: ['violations'] });
-  })) as AxeResult;
+    const rules = Object.fromEntries(
+      Object.entries(ruleSwitches).map(([id, enabled]) => [id, { enabled }]),
+    );
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  }, rules)) as AxeResult;
+}
+
+async function audit(app: Page): Promise<string[]> {
+  const result = await runAxe(app);
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structureRules.has(v.id))
     .filter((v) => !(v.id in axeExceptionsEverywhere))

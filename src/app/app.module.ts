@@ -24,6 +24,7 @@ import { providePortBindings } from './app-port-bindings';
 import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-failure';
 import { attachCrashLogSink } from './lib/logger/logger';
 import { analyticsServiceSingleton } from './providers/analytics/analytics.service';
+import { providePageLanguage } from '@app/shared/services/startup/page-language';
 
 // Crash-report trails go to the analytics service from the first line written, before any screen.
 attachCrashLogSink(analyticsServiceSingleton);
@@ -50,6 +51,7 @@ attachCrashLogSink(analyticsServiceSingleton);
       loader: provideTranslateLoader(translateLoaderFactory),
       fallbackLang: 'en',
     }),
+    providePageLanguage(),
     provideStartUpGateGuard(),
     // When code that is not part of the first load arrives.
     provideLoadPlan(),

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { shellProvided } from '@app/platform/shell';
+import { openOutsideWindow } from '@app/platform/in-app-browser/outside-window';
 
 export type InAppBrowserEventType =
   'beforeload' | 'loadstart' | 'loadstop' | 'loaderror' | 'message' | 'exit';
@@ -60,7 +61,7 @@ export class BrowserInAppBrowser extends InAppBrowser {
   }
 
   openExternal(url: string, target: string, options: string): void {
-    window.open(url, target, options);
+    openOutsideWindow(url, target, options);
   }
 
   showSpinner(): void {

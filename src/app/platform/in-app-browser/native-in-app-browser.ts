@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { openOutsideWindow } from './outside-window';
 import type { InAppBrowserPlugin, ProxyHandler } from '@capgo/inappbrowser';
 import { ToolBarType } from '@capgo/inappbrowser';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
@@ -56,7 +57,7 @@ export class NativeInAppBrowser extends BrowserInAppBrowser {
 
   override openExternal(url: string, target: string): void {
     // The shell hands a page opened outside its web view to the system (browser, dialler, mail).
-    window.open(url, target === '_self' ? '_blank' : target);
+    openOutsideWindow(url, target === '_self' ? '_blank' : target);
   }
 
   override async downloadAndOpenPdf(url: string, fileName: string): Promise<void> {

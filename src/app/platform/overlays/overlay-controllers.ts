@@ -22,6 +22,7 @@ import type {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { returnFocusOnDismiss } from './focus-return';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
@@ -158,7 +159,7 @@ export class ModalController extends LazyOverlayController<ModalOptions, HTMLIon
     return deferredCode('modal controller').then((m) => m.ModalController);
   }
   protected override prepare(el: HTMLIonModalElement): HTMLIonModalElement {
-    return releaseFocusWhenClosing(el);
+    return returnFocusOnDismiss(releaseFocusWhenClosing(el));
   }
 }
 
@@ -172,7 +173,7 @@ export class PopoverController extends LazyOverlayController<
     return deferredCode('popover controller').then((m) => m.PopoverController);
   }
   protected override prepare(el: HTMLIonPopoverElement): HTMLIonPopoverElement {
-    return releaseFocusWhenClosing(el);
+    return returnFocusOnDismiss(releaseFocusWhenClosing(el));
   }
 }
 

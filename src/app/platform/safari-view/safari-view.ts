@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { shellProvided } from '@app/platform/shell';
+import { openOutsideWindow } from '@app/platform/in-app-browser/outside-window';
 
 export interface SafariViewOptions {
   url: string;
@@ -30,6 +31,6 @@ export class WindowSafariView extends SafariView {
   }
 
   show(options: SafariViewOptions): void {
-    window.open(options.url, '_blank', 'noopener');
+    openOutsideWindow(options.url);
   }
 }

@@ -15,6 +15,7 @@ import { App401kService } from '@app/shared/services/401k/app-401k.service';
 import { FEED_CONTRIBUTION_EDITOR, FeedContributionEditorPort } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { contributionBaseline, contributionChange } from './contribution-check';
+import { KeyTapDirective } from '@app/directives/key-tap';
 
 const variantClasses: Record<string, string> = {
   '910': 'increase-contributions-missing-out',
@@ -40,6 +41,7 @@ const checkKeys = [
 /** A reminder to raise the 401(k) contribution; a tap opens the editor and a raise retires it. */
 @Component({
   selector: 'cmp-contribution-401k-reminder-card',
+  hostDirectives: [KeyTapDirective],
   templateUrl: './contribution-401k-reminder-card.html',
   styleUrl: './contribution-401k-reminder-card.scss',
   standalone: false,

@@ -19,10 +19,12 @@ import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { depositIntervalNoun } from './deposit-interval';
+import { KeyTapDirective } from '@app/directives/key-tap';
 
 /** The emergency-fund deposit reminder; a tap opens the balance update. */
 @Component({
   selector: 'cmp-ef-reminder-card',
+  hostDirectives: [KeyTapDirective],
   templateUrl: './ef-reminder-card.html',
   styleUrl: './ef-reminder-card.scss',
   standalone: false,

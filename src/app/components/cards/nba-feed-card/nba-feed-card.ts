@@ -12,6 +12,7 @@ import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
+import { KeyTapDirective } from '@app/directives/key-tap';
 
 const idClasses: Record<string, string> = {
   '903': 'add-accounts',
@@ -25,6 +26,7 @@ const idClasses: Record<string, string> = {
 /** A next best action of the feed (or a reminder that carries one); a tap opens it. */
 @Component({
   selector: 'cmp-nba-feed-card',
+  hostDirectives: [KeyTapDirective],
   templateUrl: './nba-feed-card.html',
   styleUrl: './nba-feed-card.scss',
   standalone: false,

@@ -25,6 +25,7 @@ import { ProviderAllocationComponent } from './provider-allocation/provider-allo
 import { ContributionReviewComponent } from './review/contribution-review.component';
 import { ContributionSummaryComponent } from './summary/contribution-summary.component';
 import { TotalRowComponent } from './total-row/total-row.component';
+import { KeyTapDirective } from '@app/directives/key-tap';
 
 const routes: Routes = [{ path: '', component: EditContributionPage }];
 
@@ -47,6 +48,7 @@ const routes: Routes = [{ path: '', component: EditContributionPage }];
     FormsModule,
     ComponentsModule,
     PipesModule,
+    KeyTapDirective,
     ...pageFrameElements,
     IonFooter,
     IonIcon,

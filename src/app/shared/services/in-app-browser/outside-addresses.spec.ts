@@ -72,14 +72,14 @@ describe('OutsideAddresses', () => {
       expect(browser.ref.closed).toBe(1);
     });
 
-    it('an address of another host still opens in a window of its own', () => {
+    it('an address of another host still opens in a window of its own, which cannot reach back to the app', () => {
       const windows = vi.spyOn(window, 'open').mockReturnValue(null);
       service.openExtURL('https://apps.apple.com/app/1');
       expect(browser.opened).toEqual([]);
       expect(windows).toHaveBeenCalledWith(
         'https://apps.apple.com/app/1',
         '_system',
-        'location=yes',
+        'location=yes,noopener,noreferrer',
       );
       windows.mockRestore();
     });

@@ -2,6 +2,7 @@ import { Injectable, Inject } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
+import { openOutsideWindow } from '@app/platform/in-app-browser/outside-window';
 import { Environment } from '@env/environment.model';
 
 export interface ExternalUrlOptions {
@@ -45,7 +46,7 @@ export class OutsideAddresses {
     if (isNativeShell()) {
       this.browser.openExternal(url, urlOptions.target, urlOptions.options);
     } else {
-      window.open(url, urlOptions.target, urlOptions.options);
+      openOutsideWindow(url, urlOptions.target, urlOptions.options);
     }
     return false;
   }
