@@ -307,7 +307,7 @@ async function expectTouchTarget(control: Locator, drawn: Locator): Promise<void
     content: '.hit-area-off::before, .hit-area-off::after { display: none !important; }',
   });
   const without = await drawn.boundingBox();
-  await style.evaluate((el) => el.remove());
+  await style.evaluate((el) => (el as Element).remove());
   await control.evaluate((el) => el.classList.remove('hit-area-off'));
   expect(withTarget).toEqual(without);
 }
