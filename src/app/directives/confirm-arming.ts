@@ -5,7 +5,7 @@ import {
   booleanAttribute,
   effect,
   input,
-  signal,
+  linkedSignal,
   untracked,
 } from '@angular/core';
 import { PressRule } from '@app/shared/services/taps/press-rule';
@@ -26,7 +26,8 @@ export class ConfirmArmingDirective {
   /** The control confirms now; each time this turns true, it arms anew. */
   readonly appConfirm = input(true, { transform: booleanAttribute });
 
-  private readonly taking = signal(true);
+  /** Drawn off in the very pass the control starts to confirm; the rule's timer turns it on. */
+  private readonly taking = linkedSignal(() => !this.appConfirm());
   /** The control takes presses. */
   readonly armed = this.taking.asReadonly();
 
@@ -37,7 +38,6 @@ export class ConfirmArmingDirective {
       untracked(() => {
         release?.();
         release = undefined;
-        this.taking.set(!confirms);
         if (confirms) {
           release = rule.arm(host.nativeElement, () => this.taking.set(true));
         }
