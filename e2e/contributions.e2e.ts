@@ -443,9 +443,10 @@ async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
     const look = (now: number) => {
       const page = document.querySelector('page-edit-contribution');
       const heading = page?.querySelector('ion-title')?.textContent?.trim();
-      const button = page
-        ?.querySelector('[data-testid="editor-next"]')
-        ?.shadowRoot?.querySelector('button');
+      // The kit's element, as the screen sets it (its inner button follows in the same frame).
+      const button = page?.querySelector<HTMLElement & { disabled: boolean }>(
+        '[data-testid="editor-next"]',
+      );
       if (seen.title === undefined && heading === 'CONFIRM AND SAVE') {
         seen.title = now;
       }
@@ -462,7 +463,9 @@ async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
       const seen = (window as unknown as { saveWatch: { title?: number; live?: number } })
         .saveWatch;
       // An object, so that an answer of 0 ms ends the wait too.
-      return seen.live === undefined ? undefined : { offFor: seen.live - (seen.title ?? seen.live) };
+      return seen.live === undefined
+        ? undefined
+        : { offFor: seen.live - (seen.title ?? seen.live) };
     });
     return ((await handle.jsonValue()) as { offFor: number }).offFor;
   };

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
-import { restart, signIn, signInAsAva, startAtSignIn } from './support/sign-in';
+import { restart, signIn, signInAsAva } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
 import { acceptances } from './support/legal';
 import { animationsDone, appAtRest } from './support/settle';
@@ -59,6 +59,28 @@ async function signInAgain(app: Page, gatewayUrl: string): Promise<void> {
 
 const enteredAt = (app: Page) =>
   app.evaluate(() => (window as unknown as { enteredAt?: number }).enteredAt);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where a finger on `control` also lies over `beneath` as the next screen draws it (the middle of
+ * the two boxes' overlap), or the middle of `control` when they do not overlap.
+ */
+function spotOver(control: Box, beneath: Box | null): [number, number] {
+  const left = Math.max(control.x, beneath?.x ?? -Infinity);
+  const right = Math.min(
+    control.x + control.width,
+    (beneath?.x ?? 0) + (beneath?.width ?? Infinity),
+  );
+  const top = Math.max(control.y, beneath?.y ?? -Infinity);
+  const bottom = Math.min(
+    control.y + control.height,
+    (beneath?.y ?? 0) + (beneath?.height ?? Infinity),
+  );
+  return beneath && left < right && top < bottom
+    ? [(left + right) / 2, (top + bottom) / 2]
+    : [control.x + control.width / 2, control.y + control.height / 2];
+}
 
 /** The two presses of a double tap, as the page saw them begin. */
 async function theTwoPresses(app: Page): Promise<[NotedPress, NotedPress]> {
@@ -140,13 +162,15 @@ test.describe('a double tap on LOG IN', () => {
       gateway,
     }) => {
       test.setTimeout(240_000);
-      await startAtSignIn(app, gateway.url);
-      for (const [i, gapMs] of TAP_GAPS_MS.entries()) {
+      // Where the 401(k)'s card comes on home: the finger is put where it lies under LOG IN.
+      await signInAsAva(app, gateway.url);
+      await expect(planCard(app)).toBeVisible();
+      await appAtRest(app);
+      const card = await planCard(app).boundingBox();
+      for (const gapMs of TAP_GAPS_MS) {
         await test.step(`${gapMs} ms apart`, async () => {
-          if (i > 0) {
-            await restart(app, gateway.url);
-            await expect(app).toHaveURL(/\/login\/SignInPage/);
-          }
+          await restart(app, gateway.url);
+          await expect(app).toHaveURL(/\/login\/SignInPage/);
           await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
           await app.locator('cmp-field-password input').fill('Retire#2031');
           const logIn = app.getByRole('button', { name: 'Log in' });
@@ -156,7 +180,9 @@ test.describe('a double tap on LOG IN', () => {
           const cdp = await app.context().newCDPSession(app);
           await notePresses(app);
           await noteEntrance(app, 'page-wealth-accounts');
-          const spot = await middleOf(logIn);
+          await middleOf(logIn);
+          const spot = spotOver((await logIn.boundingBox())!, card);
+          expect(spot[1]).toBeLessThan(card!.y + card!.height);
           await atCpu(cdp, cpu, async () => {
             await doubleTouchTap(cdp, spot, gapMs);
             await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
@@ -187,13 +213,31 @@ test.describe('a double tap on View activity details', () => {
       await appAtRest(app);
       const cdp = await app.context().newCDPSession(app);
       const view = app.getByRole('button', { name: 'View activity details' });
+      // Where the first activity comes on its page: the overview is scrolled so that the finger on
+      // View activity details lies over it.
+      await touchTap(cdp, await middleOf(view));
+      const firstRow = app.getByTestId('activity-row').first();
+      await expect(firstRow).toBeVisible();
+      await appAtRest(app);
+      const row = (await firstRow.boundingBox())!;
+      await app.goBack();
+      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
       for (const gapMs of TAP_GAPS_MS) {
         await test.step(`${gapMs} ms apart`, async () => {
           await expect(view).toBeVisible();
+          await middleOf(view);
+          const box = (await view.boundingBox())!;
+          await app
+            .locator('page-wealth401k-details ion-content')
+            .first()
+            .evaluate(
+              (content: HTMLIonContentElement, by) => content.scrollByPoint(0, by, 0),
+              box.y + box.height / 2 - (row.y + row.height / 2),
+            );
           await appAtRest(app);
           await notePresses(app);
           await noteEntrance(app, 'app-activity-details');
-          const spot = await middleOf(view);
+          const spot = spotOver((await view.boundingBox())!, row);
           await atCpu(cdp, cpu, async () => {
             await doubleTouchTap(cdp, spot, gapMs);
             await expect(app).toHaveURL(/\/accountActivityPage\/activityDetails/);
@@ -215,12 +259,13 @@ test.describe('a double tap on View activity details', () => {
           await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
         });
       }
-      // A tap on a row of the activity opens its details.
-      await touchTap(cdp, await middleOf(view));
-      const row = app.getByTestId('activity-row').first();
-      await expect(row).toBeVisible();
+      // A tap on a row of the activity opens its details. (The tap on View activity details lands
+      // away from the spot of the double taps: the last one may have been a moment ago.)
+      const [x, y] = await middleOf(view);
+      await touchTap(cdp, [x - 100, y]);
+      await expect(firstRow).toBeVisible();
       await appAtRest(app);
-      await touchTap(cdp, await middleOf(row));
+      await touchTap(cdp, await middleOf(firstRow));
       await expect(app).toHaveURL(/\/accountActivityPage\/activityDetails\w+/);
       await cdp.detach();
     });

@@ -51,8 +51,21 @@ function bed() {
      */
     tap(down: Element, at: number, up: Element = down, x = 100): void {
       const where = { bubbles: true, composed: true, clientX: x, clientY: 100 };
-      down.dispatchEvent(stamped(new MouseEvent('pointerdown', where), at));
+      // A finger's press; jsdom's pointer events carry no pointer type of their own.
+      const press = Object.defineProperty(new MouseEvent('pointerdown', where), 'pointerType', {
+        value: 'touch',
+      });
+      down.dispatchEvent(stamped(press, at));
       up.dispatchEvent(stamped(new MouseEvent('click', { ...where, detail: 1 }), at + 40));
+    },
+    /** A mouse's click on `target` at `at`, at the spot 100, 100. */
+    click(target: Element, at: number): void {
+      const where = { bubbles: true, composed: true, clientX: 100, clientY: 100 };
+      const press = Object.defineProperty(new MouseEvent('pointerdown', where), 'pointerType', {
+        value: 'mouse',
+      });
+      target.dispatchEvent(stamped(press, at));
+      target.dispatchEvent(stamped(new MouseEvent('click', { ...where, detail: 1 }), at + 40));
     },
     /** Enter on a focused control: a click with no pointer behind it. */
     key(target: Element, at: number): void {
@@ -135,6 +148,11 @@ describe('PressRule', () => {
       'a tap on the page a tap opened, once the arming time has passed',
       (b) => (b.tap(b.card, 100), b.nextEntered(200), b.tap(b.row2, 100 + CONFIRM_ARMING_MS)),
       (b) => [b.card, b.row2],
+    ],
+    [
+      "a mouse's click at the answer's spot, soon after it",
+      (b) => (b.presented(0), b.tap(b.no, 100), b.leaving(110), b.click(b.card, 250)),
+      (b) => [b.no, b.card],
     ],
     [
       'two quick taps on one page',

@@ -25,6 +25,8 @@ interface Press {
   readonly at: number;
   readonly x: number;
   readonly y: number;
+  /** Made by a finger (or a pen), which taps twice at one spot; a mouse's clicks aim each time. */
+  readonly finger: boolean;
   readonly surface: Surface;
 }
 
@@ -46,6 +48,8 @@ function surfaceOf(event: Event): Surface {
 
 /** The second press of one finger at one spot, soon after the first. */
 const sameTap = (first: Press, second: Press): boolean =>
+  first.finger &&
+  second.finger &&
   second.at - first.at < CONFIRM_ARMING_MS &&
   Math.hypot(second.x - first.x, second.y - first.y) <= SAME_SPOT_PX;
 
@@ -54,8 +58,8 @@ const sameTap = (first: Press, second: Press): boolean =>
  * the document, installed once at the root):
  * - a press counts only on the page or dialog it began on, and only when it began after that
  *   page entered or that dialog was presented;
- * - a second tap at the spot of a tap that was taken, within `CONFIRM_ARMING_MS` of it, counts
- *   only where the first one did: a double tap never reaches the screen or dialog the first tap
+ * - a finger's second tap at the spot of a tap that was taken, within `CONFIRM_ARMING_MS` of it,
+ *   counts only where the first one did: a double tap never reaches the screen or dialog the first tap
  *   opened, nor the page a dialog's answer uncovered;
  * - a dialog takes one answer: once one of its answers was taken or its dismissal began (a button,
  *   the backdrop, the back button, code), it takes no press while it leaves;
@@ -88,8 +92,14 @@ export class PressRule {
     const listen = (type: string, handler: (event: Event) => void) =>
       this.document.addEventListener(type, handler, { capture: true });
     listen('pointerdown', (event) => {
-      const { clientX, clientY } = event as MouseEvent;
-      this.press = { at: event.timeStamp, x: clientX, y: clientY, surface: surfaceOf(event) };
+      const { clientX, clientY, pointerType } = event as PointerEvent;
+      this.press = {
+        at: event.timeStamp,
+        x: clientX,
+        y: clientY,
+        finger: pointerType !== 'mouse',
+        surface: surfaceOf(event),
+      };
     });
     listen('click', (event) => this.clicked(event as MouseEvent));
     // Pages' lifecycle events do not bubble, but they pass the document on their way down.
