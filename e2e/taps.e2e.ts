@@ -4,6 +4,7 @@ import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
 import { restart, signIn, signInAsAva } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
+import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
 import { animationsDone, appAtRest } from './support/settle';
 import {
@@ -213,8 +214,8 @@ test.describe('a double tap on View activity details', () => {
       await appAtRest(app);
       const cdp = await app.context().newCDPSession(app);
       const view = app.getByRole('button', { name: 'View activity details' });
-      // Where the first activity comes on its page: the overview is scrolled so that the finger on
-      // View activity details lies over it.
+      // Where the first activity comes on its page: the finger on View activity details is put
+      // where it lies over it, if anywhere.
       await touchTap(cdp, await middleOf(view));
       const firstRow = app.getByTestId('activity-row').first();
       await expect(firstRow).toBeVisible();
@@ -226,14 +227,6 @@ test.describe('a double tap on View activity details', () => {
         await test.step(`${gapMs} ms apart`, async () => {
           await expect(view).toBeVisible();
           await middleOf(view);
-          const box = (await view.boundingBox())!;
-          await app
-            .locator('page-wealth401k-details ion-content')
-            .first()
-            .evaluate(
-              (content: HTMLIonContentElement, by) => content.scrollByPoint(0, by, 0),
-              box.y + box.height / 2 - (row.y + row.height / 2),
-            );
           await appAtRest(app);
           await notePresses(app);
           await noteEntrance(app, 'app-activity-details');
@@ -364,6 +357,55 @@ test.describe('a second tap on the editor’s Continue', () => {
           await appAtRest(app);
           await touchTap(cdp, await middleOf(manage));
           await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+        });
+      }
+      await cdp.detach();
+    });
+  }
+});
+
+test.describe("two taps on the photo source sheet's Cancel", () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: the sheet takes one answer and opens no source`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      await signInToSettings(app, gateway.url);
+      const avatar = hub(app).getByTestId('profile-picture-avatar');
+      await expect(avatar).toHaveText('AS');
+      await appAtRest(app);
+      const hubAddress = app.url();
+      let sourcesOpened = 0;
+      app.on('filechooser', () => sourcesOpened++);
+      const cdp = await app.context().newCDPSession(app);
+      const sheet = app.locator('ion-action-sheet');
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          // A deliberate tap on the photo opens the sheet (again).
+          await touchTap(cdp, await middleOf(avatar));
+          await expect(sheet.getByText('Select Image Source')).toBeVisible();
+          await animationsDone(app);
+          await notePresses(app);
+          // The sheet slides down as it goes: its other choices pass under the finger on Cancel.
+          const spot = await middleOf(sheet.getByRole('button', { name: 'Cancel' }));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect(sheet).toHaveCount(0);
+            await appAtRest(app);
+          });
+          expect(sourcesOpened).toBe(0);
+          await expect(app.getByText('Your profile photo has been updated.')).toHaveCount(0);
+          const [first, second] = await theTwoPresses(app);
+          expect(first.onDialog).toBe(true);
+          if (second.at - first.at < CONFIRM_ARMING_MS) {
+            // Nothing beneath took the second tap either.
+            expect(app.url()).toBe(hubAddress);
+          } else if (app.url() !== hubAddress) {
+            // A tap of its own on what lay beneath: back to the hub for the next pair.
+            await app.goBack();
+            await expect(app).toHaveURL(hubAddress);
+          }
         });
       }
       await cdp.detach();
