@@ -6,6 +6,7 @@ import { wireFormFaults } from '../gateway/handlers/contributions';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { animationsDone, appAtRest } from './support/settle';
+import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 
 const validationRefusal = (text: string) => ({
   status: 'ERROR',
@@ -476,9 +477,10 @@ async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
     const look = (now: number) => {
       const page = document.querySelector('page-edit-contribution');
       const heading = page?.querySelector('ion-title')?.textContent?.trim();
-      const button = page
-        ?.querySelector('[data-testid="editor-next"]')
-        ?.shadowRoot?.querySelector('button');
+      // The kit's element, as the screen sets it (its inner button follows in the same frame).
+      const button = page?.querySelector<HTMLElement & { disabled: boolean }>(
+        '[data-testid="editor-next"]',
+      );
       if (seen.title === undefined && heading === 'CONFIRM AND SAVE') {
         seen.title = now;
       }
@@ -494,9 +496,12 @@ async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
     const handle = await app.waitForFunction(() => {
       const seen = (window as unknown as { saveWatch: { title?: number; live?: number } })
         .saveWatch;
-      return seen.live === undefined ? undefined : seen.live - (seen.title ?? seen.live);
+      // An object, so that an answer of 0 ms ends the wait too.
+      return seen.live === undefined
+        ? undefined
+        : { offFor: seen.live - (seen.title ?? seen.live) };
     });
-    return (await handle.jsonValue()) as number;
+    return ((await handle.jsonValue()) as { offFor: number }).offFor;
   };
 }
 
@@ -507,7 +512,10 @@ test.describe('contribution editor: SAVE on the review', () => {
     { name: 'with every entrance removed', reducedMotion: false, stillScreen: true },
   ];
   for (const { name, reducedMotion, stillScreen } of looks) {
-    test(`takes a tap as soon as the review shows, ${name}`, async ({ app, gateway }) => {
+    test(`arms SAVE the arming time after the review shows, whatever plays, ${name}`, async ({
+      app,
+      gateway,
+    }) => {
       if (reducedMotion) {
         await app.emulateMedia({ reducedMotion: 'reduce' });
       }
@@ -521,8 +529,11 @@ test.describe('contribution editor: SAVE on the review', () => {
       const saveOffFor = await watchSaveGoingLive(app);
       await next(app).click();
       await expect(title(app)).toHaveText('CONFIRM AND SAVE');
-      // Live by the frame after the review's: no wait for anything to play.
-      expect(await saveOffFor()).toBeLessThan(100);
+      // Drawn disabled for the arming time from the review's first frame, then live: no wait for
+      // anything to play.
+      const offFor = await saveOffFor();
+      expect(offFor).toBeGreaterThanOrEqual(CONFIRM_ARMING_MS - 20);
+      expect(offFor).toBeLessThan(CONFIRM_ARMING_MS + 250);
       await next(app).click();
       await expect(title(app)).toHaveText('CONGRATULATIONS');
       expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(1);

@@ -17,6 +17,7 @@ import { InjectorService } from './lib/injector/injector.service';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideLoadPlan } from './load-plan/load-plan';
+import { providePressRule } from './shared/services/taps/press-rule';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
@@ -53,6 +54,8 @@ attachCrashLogSink(analyticsServiceSingleton);
     }),
     providePageLanguage(),
     provideStartUpGateGuard(),
+    // Which taps count, on every screen and dialog.
+    providePressRule(),
     // When code that is not part of the first load arrives.
     provideLoadPlan(),
     provideTestHooks(),

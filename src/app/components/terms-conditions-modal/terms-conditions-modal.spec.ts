@@ -127,6 +127,7 @@ describe('legal document modal: the answers', () => {
     });
     modal.presented();
     await screen.settle();
+    await vi.waitFor(() => expect(screen.button('Agree').disabled).toBe(false));
     await screen.button('Disagree').tap();
     await screen.button('Agree').tap();
     expect(steps).toEqual([declined, 'agree', accepted]);
@@ -138,7 +139,7 @@ describe('legal document modal: the answers', () => {
     ['Close document', { showAcceptanceButtons: true, showCloseButton: true }, closed],
     ['Close', { showAcceptanceButtons: false }, accepted],
   ] as const)(
-    '%s is enabled, and answers, only from a tap that began on the presented dialog',
+    '%s is enabled once the dialog is presented (Agree once armed too), and answers a tap',
     async (name, inputs, answer) => {
       const steps: string[] = [];
       const { fixture, modal, screen } = answersBed(steps, {
@@ -156,17 +157,13 @@ describe('legal document modal: the answers', () => {
 
       const disabled = () => (control as HTMLElement & { disabled?: boolean }).disabled;
       expect(disabled()).toBe(true);
+      // Agree records an agreement: armed only once it has been on the screen a while.
+      expect(control.getAttribute('data-armed')).toBe(name === 'Agree' ? 'false' : null);
 
-      // During the entrance: neither a finger's tap nor a click without one answers.
-      fingerDown(control).lift();
-      control.click();
-      // A finger already down when the entrance ends, lifted after it.
-      const early = fingerDown(control);
       modal.presented();
-      early.lift();
       await screen.settle();
-      expect(steps).toEqual([]);
-      expect(disabled()).toBe(false);
+      await vi.waitFor(() => expect(disabled()).toBe(false));
+      expect(control.getAttribute('data-armed')).toBe(name === 'Agree' ? 'true' : null);
 
       fingerDown(control).lift();
       await screen.settle();

@@ -20,6 +20,7 @@ import { chevronDown, close, downloadOutline } from 'ionicons/icons';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { InlineIconDirective } from '@app/directives/inline-icon';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
@@ -42,8 +43,15 @@ export function pdfFileName(link: string): string {
   selector: 'cmp-terms-conditions-modal',
   templateUrl: './terms-conditions-modal.html',
   styleUrl: './terms-conditions-modal.scss',
-  imports: [ServerTextDirective, IonButton, IonContent, IonIcon, InlineIconDirective],
-  host: { '(pointerdown)': 'onPointerDown($event)', '[class.tc-entering]': '!answerable()' },
+  imports: [
+    ServerTextDirective,
+    IonButton,
+    IonContent,
+    IonIcon,
+    InlineIconDirective,
+    ConfirmArmingDirective,
+  ],
+  host: { '[class.tc-entering]': '!answerable()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('TermsConditionsModalComponent')
@@ -84,16 +92,12 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   /**
-   * The dialog has been presented: its entrance has ended. The dialog opens under the finger that
-   * tapped what opened it, so a second tap of that finger must not answer it.
+   * The dialog has been presented: its entrance has ended. The answers are drawn enabled from then
+   * (the app's press rule takes no press on a dialog before it is presented); Agree, which
+   * records an agreement, once it has also been armed.
    */
   private readonly presented = signal(false);
-  /** The answers are enabled once the dialog has been presented. */
   protected readonly answerable = this.presented.asReadonly();
-  /** When the dialog was presented, on the clock of the events' own time stamps. */
-  private presentedAt = 0;
-  /** The pointer now down went down on the presented dialog. */
-  private pointerDownOnDialog = false;
 
   constructor(
     private readonly modalController: ModalController,
@@ -104,14 +108,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     private readonly platform: Platform,
     @Inject(IonModalToken) @Optional() ionModalToken: HTMLIonModalElement | null,
   ) {
-    ionModalToken?.addEventListener(
-      'ionModalDidPresent',
-      (event) => {
-        this.presentedAt = event.timeStamp;
-        this.presented.set(true);
-      },
-      { once: true },
-    );
+    ionModalToken?.addEventListener('ionModalDidPresent', () => this.presented.set(true), {
+      once: true,
+    });
   }
 
   get showClose(): boolean {
@@ -133,23 +132,6 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.sizes?.disconnect();
     this.backButton?.unsubscribe();
-  }
-
-  protected onPointerDown(event: PointerEvent): void {
-    // An event waiting behind a busy main thread is handled late: its own time says when it began.
-    this.pointerDownOnDialog = this.presented() && event.timeStamp >= this.presentedAt;
-  }
-
-  /**
-   * True for a tap the participant made on the presented dialog: one that began before it was
-   * presented, or during its entrance, answers nothing. A click with no pointer behind it (Enter or
-   * Space on a focused button, an assistive technology) counts once the dialog is presented.
-   */
-  protected answeredOnDialog(event: MouseEvent): boolean {
-    const fromPointer = event.detail > 0;
-    const counts = this.presented() && (!fromPointer || this.pointerDownOnDialog);
-    this.pointerDownOnDialog = false;
-    return counts;
   }
 
   agreeDisclaimer(): void {

@@ -12,6 +12,7 @@ import {
   informationCircleOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { CoerceFractionalFormatPipe } from '../pipes/coerce-fractional-format.pipe';
@@ -45,6 +46,7 @@ const routes: Routes = [{ path: '', component: EditContributionPage }];
   ],
   imports: [
     CommonModule,
+    ConfirmArmingDirective,
     FormsModule,
     ComponentsModule,
     PipesModule,

@@ -68,8 +68,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   readonly state: EditContributionState;
 
   private readonly subscriptions = new Subscription();
-  /** When the press now on the header's next button began, on the events' clock. */
-  private nextPressBeganAt: number | undefined;
 
   constructor(
     protected readonly editor: EditContributionService,
@@ -249,24 +247,12 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.state.allocationTyped(index, text);
   }
 
-  /** A press of the header's next button began: the time it began decides whether SAVE takes it. */
-  protected nextPressBegan(event: PointerEvent): void {
-    this.nextPressBeganAt = event.timeStamp;
-  }
-
   /**
-   * The header's next button. A press that began before the review was on the screen (the second
-   * tap of a double tap on Continue, or one waiting behind a busy main thread) does not save. A
-   * click with no pointer behind it (Enter or Space on the focused button) begins when it is made.
+   * The header's next button. SAVE is armed by the app's press rule: the second tap of a double
+   * tap on Continue, or a press that began before the review was on the screen, never reaches it.
    */
-  protected nextTapped(event: MouseEvent): void {
-    const began = event.detail > 0 ? this.nextPressBeganAt : event.timeStamp;
-    this.nextPressBeganAt = undefined;
-    const action = this.state.nextAction();
-    if (action === 'save' && !this.state.pressCountsForSave(began, event.detail)) {
-      return;
-    }
-    this.onContinuePressed(action);
+  protected nextTapped(): void {
+    this.onContinuePressed(this.state.nextAction());
   }
 
   @Log()

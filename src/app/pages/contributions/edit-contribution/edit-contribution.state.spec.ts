@@ -65,25 +65,22 @@ describe('EditContributionState', () => {
     expect(handed[1].vendorPercentage).toBe(40);
   });
 
-  it.each<[string, number | undefined, number | undefined, number, boolean]>([
-    ['no review on the screen', undefined, 200, 1, false],
-    ['a press begun before the review showed', 100, 99, 1, false],
-    ['a press begun as the review showed', 100, 100, 1, true],
-    ['a press begun on the review', 100, 180, 1, true],
-    ['the second tap of a double tap', 100, 180, 2, false],
-    ['a press the pointer never began', 100, undefined, 1, false],
-  ])('SAVE and %s', (_name, shownAt, began, clicks, taken) => {
+  it.each<[string, number | undefined, boolean]>([
+    ['no review on the screen', undefined, false],
+    ['the review on the screen', 100, true],
+  ])('SAVE with %s', (_name, shownAt, live) => {
     const state = new EditContributionState();
     state.paramsData.set({ editMode: 'confirm' });
     state.setEditMode(false);
     expect(state.nextDisabled()).toBe(true);
+    state.isValid.set(true);
+    state.isEditContinueNotAllowed.set(false);
     if (shownAt !== undefined) {
-      state.isValid.set(true);
-      state.isEditContinueNotAllowed.set(false);
       state.reviewShown(shownAt);
-      expect(state.nextDisabled()).toBe(false);
     }
-    expect(state.pressCountsForSave(began, clicks)).toBe(taken);
+    // Live, SAVE confirms: the press rule arms it from then.
+    expect(state.nextDisabled()).toBe(!live);
+    expect(state.saveConfirms()).toBe(live);
   });
 
   it.each([

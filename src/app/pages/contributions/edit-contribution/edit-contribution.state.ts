@@ -107,7 +107,7 @@ export class EditContributionState {
   readonly busy = signal<boolean>(false);
   /**
    * When the review was put on the screen, on the clock of the events' own time stamps; unset
-   * outside the review. SAVE takes only a press that began after it.
+   * outside the review. SAVE confirms from then, armed by the app's press rule.
    */
   readonly reviewShownAt = signal<number | undefined>(undefined);
 
@@ -178,20 +178,10 @@ export class EditContributionState {
     this.reviewShownAt.set(at);
   }
 
-  /**
-   * True for a press of SAVE that began once the review was on the screen, and was not a repeat
-   * tap: the second tap of a double tap on Continue, or a press that began on Continue and ended
-   * after the review came, was aimed at Continue.
-   */
-  pressCountsForSave(pressBeganAt: number | undefined, clickCount: number): boolean {
-    const shownAt = this.reviewShownAt();
-    return (
-      shownAt !== undefined &&
-      pressBeganAt !== undefined &&
-      pressBeganAt >= shownAt &&
-      clickCount <= 1
-    );
-  }
+  /** SAVE is on the screen and confirms: it arms from now. */
+  readonly saveConfirms = computed(
+    () => this.nextAction() === 'save' && this.reviewShownAt() !== undefined,
+  );
 
   /**
    * `record` becomes the working record and the parts go over it again. Callers hand a new
@@ -238,7 +228,7 @@ export class EditContributionState {
     if (mode === undefined) {
       return;
     }
-    // Each mode change starts a new review, which has to be on the screen before SAVE takes a press.
+    // Each mode change starts a new review, which has to be on the screen before SAVE is live.
     this.reviewShownAt.set(undefined);
     if (mode === 'confirm') {
       this.headerTitle.set(T.confirmTitle);

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
@@ -17,6 +18,7 @@ const routes: Routes = [{ path: '', component: LegalPage }];
 @NgModule({
   declarations: [LegalPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     SignInComponentsModule,

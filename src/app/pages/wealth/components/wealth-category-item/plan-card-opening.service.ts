@@ -46,20 +46,16 @@ export class PlanCardOpeningService {
     private readonly errorHandler: ErrorHandler,
   ) {}
 
-  /**
-   * Opens a DC plan behind its consent gate, or an IRA straight away, for a press that began at
-   * `pressedAt` (an event's time stamp); ignored while a plan is opening, or when the press began
-   * before home was shown again.
-   */
-  openPlan(account: RetirementPlanEntry, pressedAt?: number): void {
+  /** Opens a DC plan behind its consent gate, or an IRA straight away; ignored while a plan is opening. */
+  openPlan(account: RetirementPlanEntry): void {
     switch (account.planInformation.productType) {
       case ProductType.dc:
-        if (this.opening.claim('asking', pressedAt)) {
+        if (this.opening.claim('asking')) {
           this.consentGate(account);
         }
         break;
       case ProductType.ira:
-        if (this.opening.claim('overview', pressedAt)) {
+        if (this.opening.claim('overview')) {
           this.gotoWealthDetailsPage(account);
         }
         break;
@@ -132,7 +128,8 @@ export class PlanCardOpeningService {
     if (result?.data?.accepted !== true) {
       this.opening.consentDeclined();
       await closed;
-      this.opening.consentGone();
+      // Whatever the dialog drove ends here: an unaccepted dialog opens nothing.
+      this.opening.consentRefused();
       return;
     }
     // A failed post frees the cards only once the dialog has gone.
@@ -235,12 +232,8 @@ export class PlanCardOpeningService {
   }
 
   /** A DB plan opens without any request: its details came with the plan list. */
-  goToDBDetailsPage(
-    account: RetirementPlanEntry,
-    dbDetails: RetirementPlanEntry,
-    pressedAt?: number,
-  ): void {
-    if (!this.opening.claim('left', pressedAt)) {
+  goToDBDetailsPage(account: RetirementPlanEntry, dbDetails: RetirementPlanEntry): void {
+    if (!this.opening.claim('left')) {
       return;
     }
     this.planRoad.openPlan({ account });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DECLINED_DIALOG_AFTERTAP_MS, PlanOpening, PlanOpeningState } from './plan-opening';
+import { PlanOpening, PlanOpeningState } from './plan-opening';
 
 type Step = (o: PlanOpening) => unknown;
 
@@ -73,6 +73,28 @@ describe('PlanOpening', () => {
       'idle',
     ],
     ['home shown while the consent is asked', [dc, (o) => o.homeShown()], 'asking'],
+    [
+      'a declined dialog gone, with an acceptance started meanwhile',
+      [
+        dc,
+        shown,
+        (o) => o.consentDeclined(),
+        (o) => o.consentAccepted(),
+        (o) => o.consentGone(),
+        (o) => o.consentRefused(),
+      ],
+      'idle',
+    ],
+    [
+      'an accepted opening whose dialog went unaccepted (dismissed from outside)',
+      [dc, shown, (o) => o.consentAccepted(), (o) => o.consentRefused()],
+      'idle',
+    ],
+    [
+      'a refusal once the plan screen opens',
+      [(o) => o.claim('left'), (o) => o.consentRefused()],
+      'left',
+    ],
   ])('%s', (_name, steps, step, dialog) => {
     const state = run(...steps).state();
     expect(state.step).toBe(step);
@@ -81,32 +103,26 @@ describe('PlanOpening', () => {
     }
   });
 
-  it('starts one opening at a time, and none for a press that began before home was shown again', () => {
+  it('starts one opening at a time', () => {
     const o = new PlanOpening();
-    expect(o.claim('asking', 0)).toBe(true);
-    expect(o.claim('left', 1)).toBe(false);
+    expect(o.claim('asking')).toBe(true);
+    expect(o.claim('left')).toBe(false);
     o.consentShown();
     o.consentDeclined();
     expect(o.claim('overview')).toBe(false);
-    const before = performance.now() - 1;
     o.consentGone();
-    const gone = performance.now();
-    // The second press of a double tap on the dialog's button, landing on home once it has gone.
-    expect(o.claim('left', before)).toBe(false);
-    // The second of two taps on Disagree too far apart for a double tap, landing as the dialog goes.
-    expect(o.claim('left', gone + DECLINED_DIALOG_AFTERTAP_MS - 50)).toBe(false);
     expect(o.busy()).toBe(false);
-    expect(o.claim('left', gone + DECLINED_DIALOG_AFTERTAP_MS)).toBe(true);
+    expect(o.claim('left')).toBe(true);
     expect(o.busy()).toBe(true);
   });
 
   it('takes a press at once when home is shown again after a plan screen or a failed opening', () => {
     const o = new PlanOpening();
-    o.claim('left', 0);
+    o.claim('left');
     o.homeShown();
-    expect(o.claim('asking', performance.now())).toBe(true);
+    expect(o.claim('asking')).toBe(true);
     o.ended();
-    expect(o.claim('overview', performance.now())).toBe(true);
+    expect(o.claim('overview')).toBe(true);
   });
 
   it('is had only where home provides it: elsewhere the injection fails instead of making another', () => {

@@ -4,9 +4,8 @@ import { Injectable, computed, signal } from '@angular/core';
  * Where the opening of a tapped plan stands. There is one for the home list, not one per card, so
  * that only one plan opens at a time: while any card's opening is out, every card's tap is ignored.
  *
- * - `idle`: home is shown and nothing is opening; `since` is the earliest a press may have begun to
- *   open a plan (home entered again, or shortly after a declined consent dialog has gone), in the
- *   time base of an event's `timeStamp`.
+ * - `idle`: home is shown and nothing is opening. (Which presses reach a card at all, after a
+ *   dialog above it or home's entrance, is the app's press rule.)
  * - `asking`: the consent document is asked for.
  * - `consent`: the consent dialog is on screen (`shown`), or on its way out unaccepted (`leaving`).
  * - `accepted`: Agree was taken; the dialog is `leaving` or `gone`, while the acceptance is being
@@ -15,7 +14,7 @@ import { Injectable, computed, signal } from '@angular/core';
  * - `left`: a plan screen is opening or open; home frees the cards when it is shown again.
  */
 export type PlanOpeningState =
-  | { readonly step: 'idle'; readonly since: number }
+  | { readonly step: 'idle' }
   | { readonly step: 'asking' }
   | { readonly step: 'consent'; readonly dialog: 'shown' | 'leaving' }
   | {
@@ -26,17 +25,6 @@ export type PlanOpeningState =
   | { readonly step: 'overview' }
   | { readonly step: 'left' };
 
-/** The clock of events' `timeStamp`s. */
-const now = (): number => performance.now();
-
-/**
- * How long after a declined consent dialog has gone a press on home is still one aimed at the
- * dialog: the second of two taps on its Disagree, made before the participant could see the dialog
- * go, lands on the card beneath it. Two taps that the phone no longer counts as a double tap (from
- * some 400 ms apart) end well inside it; a tap aimed at a card, once home is seen again, after it.
- */
-export const DECLINED_DIALOG_AFTERTAP_MS = 300;
-
 /**
  * The home list's one plan opening. The card that starts one moves it on with the writers below,
  * each named for what happened; a step that does not fit the state it meets changes nothing.
@@ -45,19 +33,14 @@ export const DECLINED_DIALOG_AFTERTAP_MS = 300;
  */
 @Injectable()
 export class PlanOpening {
-  private readonly current = signal<PlanOpeningState>({ step: 'idle', since: -Infinity });
+  private readonly current = signal<PlanOpeningState>({ step: 'idle' });
   readonly state = this.current.asReadonly();
   /** A plan's opening is out: the cards' taps do nothing. */
   readonly busy = computed(() => this.current().step !== 'idle');
 
-  /**
-   * Starts an opening for a press that began at `pressedAt` (an event's time stamp): false when
-   * one is out, or when the press began before home was shown again (the second tap of a double
-   * tap that closed the dialog above it), and the caller then does nothing.
-   */
-  claim(next: 'asking' | 'overview' | 'left', pressedAt?: number): boolean {
-    const state = this.current();
-    if (state.step !== 'idle' || (pressedAt !== undefined && pressedAt < state.since)) {
+  /** Starts an opening: false when one is out, and the caller then does nothing. */
+  claim(next: 'asking' | 'overview' | 'left'): boolean {
+    if (this.current().step !== 'idle') {
       return false;
     }
     this.current.set({ step: next } as PlanOpeningState);
@@ -91,7 +74,18 @@ export class PlanOpening {
     if (state.step === 'accepted') {
       this.current.set({ ...state, dialog: 'gone' });
     } else if (state.step === 'consent') {
-      this.settle(DECLINED_DIALOG_AFTERTAP_MS);
+      this.settle();
+    }
+  }
+
+  /**
+   * The consent dialog has gone unaccepted (declined, closed, or dismissed from outside): whatever
+   * it drove, the cards are free again, even if an acceptance was started meanwhile.
+   */
+  consentRefused(): void {
+    const step = this.current().step;
+    if (step === 'consent' || step === 'accepted') {
+      this.settle();
     }
   }
 
@@ -126,15 +120,14 @@ export class PlanOpening {
     this.settle();
   }
 
-  /** Home is shown again after a plan screen: a press from now on may open a plan. */
+  /** Home is shown again after a plan screen: the cards are free. */
   homeShown(): void {
     if (this.current().step === 'left') {
       this.settle();
     }
   }
 
-  /** Home takes presses again: those that begin `after` ms from now or later. */
-  private settle(after = 0): void {
-    this.current.set({ step: 'idle', since: now() + after });
+  private settle(): void {
+    this.current.set({ step: 'idle' });
   }
 }

@@ -277,45 +277,10 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
     return (a, b) => (a[property]! < b[property]! ? -1 : a[property]! > b[property]! ? 1 : 0);
   }
 
-  /** When the card's last press began, in the time base of events' time stamps. */
-  private pressedAt?: number;
-  /** The card's last tap: its place in a series of quick taps (`detail`), and when that series began. */
-  private lastTap?: { detail: number; seriesBegan: number };
-
-  pressStarted(event: Event): void {
-    this.pressedAt = event.timeStamp;
-  }
-
   /** Enter or Space on the focused card taps it, as a button's keys do. */
   keyTap(event: Event): void {
     event.preventDefault();
     (event.currentTarget as HTMLElement).click();
-  }
-
-  /**
-   * When the presses that ended in this tap began. A tap that no pointer made (a keyboard's) began
-   * when it came. A pointer's began with the card's own last press; one that began on something
-   * above the card (a closing dialog) leaves that older than the tap, or absent. A second tap of a
-   * quick series (a double tap) began with the series: with the card's own first tap of it, or,
-   * when the card did not have that one, on what was there before.
-   */
-  private pressBeganAt(event: Event | undefined): number | undefined {
-    if (!event) {
-      return undefined;
-    }
-    const detail = (event as MouseEvent).detail ?? 0;
-    if (detail <= 0) {
-      return event.timeStamp;
-    }
-    const previous = this.lastTap;
-    const began =
-      detail === 1
-        ? (this.pressedAt ?? -Infinity)
-        : previous?.detail === detail - 1
-          ? previous.seriesBegan
-          : -Infinity;
-    this.lastTap = { detail, seriesBegan: began };
-    return began;
   }
 
   checkForDisable(): boolean {
@@ -345,11 +310,12 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
     this.planRoad.dcTotalBalanceLoaded(this.totalBalanceDC);
     // The card's own opening service (provided per card): its tap guard lives from the first tap.
     const opening = this.injector.get(PlanCardOpeningService);
-    const pressedAt = this.pressBeganAt(event);
+    // Which presses reach the card (none begun before home was shown, or under a dialog) is the
+    // app's press rule.
     if (account.planInformation.productType === ProductType.db) {
-      opening.goToDBDetailsPage(account, this.dbBalanceDetails() ?? account, pressedAt);
+      opening.goToDBDetailsPage(account, this.dbBalanceDetails() ?? account);
     } else {
-      opening.openPlan(account, pressedAt);
+      opening.openPlan(account);
     }
   }
 

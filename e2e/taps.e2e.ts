@@ -1,0 +1,414 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { Gateway } from '../gateway/server';
+import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
+import { test, expect } from './support/fixtures';
+import { restart, signIn, signInAsAva } from './support/sign-in';
+import { PLAN, signInToPlan } from './support/plan';
+import { hub, signInToSettings } from './support/profile';
+import { acceptances } from './support/legal';
+import { animationsDone, appAtRest } from './support/settle';
+import {
+  CPU_RATES,
+  TAP_GAPS_MS,
+  atCpu,
+  doubleTouchTap,
+  middleOf,
+  notedPresses,
+  notePresses,
+  touchTap,
+  type NotedPress,
+} from './support/taps';
+
+// Two taps of one finger at one spot, at the gaps a finger leaves, on a quick and a slow phone:
+// nothing is posted, saved or opened that the participant's last deliberate tap did not ask for,
+// and a tap that began on its own screen once that screen (or its confirming control) was armed
+// is always taken.
+
+const home = (app: Page) => app.locator('page-wealth-accounts');
+const planCard = (app: Page, name = PLAN) =>
+  home(app).getByTestId('plan-card').filter({ hasText: name });
+const consentHeading = (app: Page) =>
+  app.getByRole('heading', { name: 'Consent to Do Business Electronically' });
+const acceptedPosts = (gateway: Gateway) =>
+  acceptances(gateway).filter((r) => JSON.stringify(r.body).includes('"accepted":true'));
+
+/**
+ * Notes, in the page, when the next page matching `selector` enters (its transition ended), on the
+ * events' clock.
+ */
+async function noteEntrance(app: Page, selector: string): Promise<void> {
+  await app.evaluate((selector) => {
+    const w = window as unknown as { enteredAt?: number };
+    delete w.enteredAt;
+    const note = (event: Event) => {
+      if (event.target instanceof Element && event.target.matches(selector)) {
+        w.enteredAt = event.timeStamp;
+        document.removeEventListener('ionViewDidEnter', note, { capture: true });
+      }
+    };
+    document.addEventListener('ionViewDidEnter', note, { capture: true });
+  }, selector);
+}
+
+/** The next start of the app, signed in again to home (the what's-new note of a first start is had). */
+async function signInAgain(app: Page, gatewayUrl: string): Promise<void> {
+  await restart(app, gatewayUrl);
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  await signIn(app, 'ava.sample', 'Retire#2031');
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+const enteredAt = (app: Page) =>
+  app.evaluate(() => (window as unknown as { enteredAt?: number }).enteredAt);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where a finger on `control` also lies over `beneath` as the next screen draws it (the middle of
+ * the two boxes' overlap), or the middle of `control` when they do not overlap.
+ */
+function spotOver(control: Box, beneath: Box | null): [number, number] {
+  const left = Math.max(control.x, beneath?.x ?? -Infinity);
+  const right = Math.min(
+    control.x + control.width,
+    (beneath?.x ?? 0) + (beneath?.width ?? Infinity),
+  );
+  const top = Math.max(control.y, beneath?.y ?? -Infinity);
+  const bottom = Math.min(
+    control.y + control.height,
+    (beneath?.y ?? 0) + (beneath?.height ?? Infinity),
+  );
+  return beneath && left < right && top < bottom
+    ? [(left + right) / 2, (top + bottom) / 2]
+    : [control.x + control.width / 2, control.y + control.height / 2];
+}
+
+/** The two presses of a double tap, as the page saw them begin. */
+async function theTwoPresses(app: Page): Promise<[NotedPress, NotedPress]> {
+  const presses = await notedPresses(app);
+  expect(presses).toHaveLength(2);
+  return [presses[0], presses[1]];
+}
+
+/**
+ * Whether the second press was a tap of its own on the screen that had come: it began once the
+ * arming time had passed since the first, on that screen after it entered.
+ */
+function deliberateOn(screenEnteredAt: number | undefined, [first, second]: NotedPress[]): boolean {
+  return (
+    second.at - first.at >= CONFIRM_ARMING_MS &&
+    screenEnteredAt !== undefined &&
+    second.at >= screenEnteredAt
+  );
+}
+
+test.describe("two taps on the consent's Disagree", () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: no acceptance is posted and the cards stay live`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      await signInAsAva(app, gateway.url);
+      await appAtRest(app);
+      let cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          // A deliberate tap on the card opens the consent (again).
+          await touchTap(cdp, await middleOf(planCard(app)));
+          await expect(consentHeading(app)).toBeVisible();
+          const disagree = app.getByRole('button', { name: 'Disagree', exact: true });
+          await expect(disagree).toBeEnabled();
+          await animationsDone(app);
+          await notePresses(app);
+          const spot = await middleOf(disagree);
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect(app.locator('ion-modal')).toHaveCount(0);
+            await appAtRest(app);
+          });
+          expect(acceptedPosts(gateway)).toEqual([]);
+          const [first, second] = await theTwoPresses(app);
+          expect(first.onDialog).toBe(true);
+          // The pension's card lies under Disagree: a tap of its own, once the dialog has gone,
+          // opens it; the second tap of a double tap opens nothing.
+          if (!second.onDialog && second.at - first.at >= CONFIRM_ARMING_MS) {
+            await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
+            await cdp.detach();
+            await signInAgain(app, gateway.url);
+            await appAtRest(app);
+            cdp = await app.context().newCDPSession(app);
+          } else {
+            await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+            await expect(consentHeading(app)).toHaveCount(0);
+          }
+        });
+      }
+      // Every card still answers: the 401(k)'s opens its consent, and Agree opens the plan.
+      await touchTap(cdp, await middleOf(planCard(app)));
+      const agree = app.getByRole('button', { name: 'Agree', exact: true });
+      await expect(agree).toBeEnabled();
+      await touchTap(cdp, await middleOf(agree));
+      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+      expect(acceptedPosts(gateway)).toHaveLength(1);
+      await cdp.detach();
+    });
+  }
+});
+
+test.describe('a double tap on LOG IN', () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: signs in once and opens nothing on home`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      // Where the 401(k)'s card comes on home: the finger is put where it lies under LOG IN.
+      await signInAsAva(app, gateway.url);
+      await expect(planCard(app)).toBeVisible();
+      await appAtRest(app);
+      const card = await planCard(app).boundingBox();
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          await restart(app, gateway.url);
+          await expect(app).toHaveURL(/\/login\/SignInPage/);
+          await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+          await app.locator('cmp-field-password input').fill('Retire#2031');
+          const logIn = app.getByRole('button', { name: 'Log in' });
+          await expect(logIn).toBeEnabled();
+          await animationsDone(app);
+          const signIns = gateway.requests.filter((r) => r.key === 'loginUrl').length;
+          const cdp = await app.context().newCDPSession(app);
+          await notePresses(app);
+          await noteEntrance(app, 'page-wealth-accounts');
+          await middleOf(logIn);
+          const spot = spotOver((await logIn.boundingBox())!, card);
+          expect(spot[1]).toBeLessThan(card!.y + card!.height);
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+            await expect(planCard(app)).toBeVisible();
+            await appAtRest(app);
+          });
+          expect(gateway.requests.filter((r) => r.key === 'loginUrl').length).toBe(signIns + 1);
+          const presses = await theTwoPresses(app);
+          if (!deliberateOn(await enteredAt(app), presses)) {
+            await expect(app.locator('ion-modal')).toHaveCount(0);
+            await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+          }
+          await cdp.detach();
+        });
+      }
+    });
+  }
+});
+
+test.describe('a double tap on View activity details', () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: opens the activity and no activity's details`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      await signInToPlan(app, gateway.url);
+      await appAtRest(app);
+      const cdp = await app.context().newCDPSession(app);
+      const view = app.getByRole('button', { name: 'View activity details' });
+      // Where the first activity comes on its page: the finger on View activity details is put
+      // where it lies over it, if anywhere.
+      await touchTap(cdp, await middleOf(view));
+      const firstRow = app.getByTestId('activity-row').first();
+      await expect(firstRow).toBeVisible();
+      await appAtRest(app);
+      const row = (await firstRow.boundingBox())!;
+      await app.goBack();
+      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          await expect(view).toBeVisible();
+          await middleOf(view);
+          await appAtRest(app);
+          await notePresses(app);
+          await noteEntrance(app, 'app-activity-details');
+          const spot = spotOver((await view.boundingBox())!, row);
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect(app).toHaveURL(/\/accountActivityPage\/activityDetails/);
+            await expect(app.getByTestId('activity-row').first()).toBeVisible();
+            await appAtRest(app);
+          });
+          const presses = await theTwoPresses(app);
+          const opened = /activityDetails(Contribution|ByFund|\w)/.test(
+            new URL(app.url()).pathname,
+          );
+          if (!deliberateOn(await enteredAt(app), presses)) {
+            await expect(app).toHaveURL(/\/accountActivityPage\/activityDetails\?keyParam=1/);
+          }
+          // Back to the overview for the next double tap.
+          await app.goBack();
+          if (opened) {
+            await app.goBack();
+          }
+          await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+        });
+      }
+      // A tap on a row of the activity opens its details. (The tap on View activity details lands
+      // away from the spot of the double taps: the last one may have been a moment ago.)
+      const [x, y] = await middleOf(view);
+      await touchTap(cdp, [x - 100, y]);
+      await expect(firstRow).toBeVisible();
+      await appAtRest(app);
+      await touchTap(cdp, await middleOf(firstRow));
+      await expect(app).toHaveURL(/\/accountActivityPage\/activityDetails\w+/);
+      await cdp.detach();
+    });
+  }
+});
+
+const editor = (app: Page) => app.locator('page-edit-contribution');
+const editorNext = (app: Page) => editor(app).getByTestId('editor-next');
+const editorTitle = (app: Page) => editor(app).locator('ion-title');
+const asked = (gateway: Gateway, key: string) =>
+  gateway.requests.filter((r) => r.key === key).length;
+
+/** From the plan's overview to its contribution editor, with `percent` typed in Employee Pre-Tax. */
+async function editPreTax(app: Page, cdp: CDPSession, percent: string): Promise<void> {
+  const change = app
+    .locator('page-wealth401k-details')
+    .getByRole('button', { name: 'Change rate' });
+  await expect(change).toBeVisible();
+  await appAtRest(app);
+  await touchTap(cdp, await middleOf(change));
+  await expect(editorTitle(app)).toHaveText('EDIT CONTRIBUTIONS');
+  await editor(app).getByTestId('deferral-0-0').getByTestId('election-field').click();
+  const pad = editor(app).locator('cmp-number-keyboard-dynamic-v2 cmp-number-pad');
+  for (const key of percent) {
+    await pad.getByRole('button', { name: key, exact: true }).click();
+  }
+  await expect(editorNext(app).locator('button')).toBeEnabled();
+}
+
+/** Notes, in the page, when SAVE is next drawn armed, on the events' clock. */
+async function noteSaveArmed(app: Page): Promise<void> {
+  await editorNext(app).evaluate((button) => {
+    const w = window as unknown as { saveArmedAt?: number };
+    delete w.saveArmedAt;
+    let disarmed = false;
+    const look = new MutationObserver(() => {
+      const armed = button.getAttribute('data-armed');
+      disarmed ||= armed === 'false';
+      if (disarmed && armed === 'true') {
+        w.saveArmedAt = new Event('seen').timeStamp;
+        look.disconnect();
+      }
+    });
+    look.observe(button, { attributes: true, attributeFilter: ['data-armed'] });
+  });
+}
+
+test.describe('a second tap on the editor’s Continue', () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: saves only from a tap begun on the armed SAVE`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(300_000);
+      await signInToPlan(app, gateway.url);
+      const cdp = await app.context().newCDPSession(app);
+      for (const [i, gapMs] of TAP_GAPS_MS.entries()) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          await editPreTax(app, cdp, i % 2 ? '8' : '7');
+          const saves = asked(gateway, 'contributionsConfirmation');
+          await notePresses(app);
+          await noteSaveArmed(app);
+          const spot = await middleOf(editorNext(app));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect(editorTitle(app)).toHaveText(/CONFIRM AND SAVE|CONGRATULATIONS/);
+            await appAtRest(app);
+          });
+          const [, second] = await theTwoPresses(app);
+          const armedAt = await app.evaluate(
+            () => (window as unknown as { saveArmedAt?: number }).saveArmedAt,
+          );
+          // The moment SAVE is drawn armed is seen once it has been; a press within a frame of it
+          // may fall either way.
+          const onArmedSave = armedAt !== undefined && second.at >= armedAt + 16;
+          const beforeArmed = armedAt === undefined || second.at < armedAt - 16;
+          if (onArmedSave) {
+            await expect(editorTitle(app)).toHaveText('CONGRATULATIONS');
+            expect(asked(gateway, 'contributionsConfirmation')).toBe(saves + 1);
+          } else if (beforeArmed) {
+            await expect(editorTitle(app)).toHaveText('CONFIRM AND SAVE');
+            expect(asked(gateway, 'contributionsConfirmation')).toBe(saves);
+            // A tap on the armed SAVE is taken.
+            await expect(editorNext(app).locator('button')).toBeEnabled();
+            await touchTap(cdp, spot);
+            await expect(editorTitle(app)).toHaveText('CONGRATULATIONS');
+            expect(asked(gateway, 'contributionsConfirmation')).toBe(saves + 1);
+          } else if ((await editorTitle(app).textContent())?.includes('CONFIRM')) {
+            await expect(editorNext(app).locator('button')).toBeEnabled();
+            await touchTap(cdp, spot);
+            await expect(editorTitle(app)).toHaveText('CONGRATULATIONS');
+          }
+          expect(asked(gateway, 'contributionsValidate')).toBe(i + 1);
+          const manage = editor(app).getByRole('button', { name: 'BACK TO MANAGE' });
+          await expect(manage).toBeVisible();
+          await appAtRest(app);
+          await touchTap(cdp, await middleOf(manage));
+          await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+        });
+      }
+      await cdp.detach();
+    });
+  }
+});
+
+test.describe("two taps on the photo source sheet's Cancel", () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: the sheet takes one answer and opens no source`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      await signInToSettings(app, gateway.url);
+      const avatar = hub(app).getByTestId('profile-picture-avatar');
+      await expect(avatar).toHaveText('AS');
+      await appAtRest(app);
+      const hubAddress = app.url();
+      let sourcesOpened = 0;
+      app.on('filechooser', () => sourcesOpened++);
+      const cdp = await app.context().newCDPSession(app);
+      const sheet = app.locator('ion-action-sheet');
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          // A deliberate tap on the photo opens the sheet (again).
+          await touchTap(cdp, await middleOf(avatar));
+          await expect(sheet.getByText('Select Image Source')).toBeVisible();
+          await animationsDone(app);
+          await notePresses(app);
+          // The sheet slides down as it goes: its other choices pass under the finger on Cancel.
+          const spot = await middleOf(sheet.getByRole('button', { name: 'Cancel' }));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect(sheet).toHaveCount(0);
+            await appAtRest(app);
+          });
+          expect(sourcesOpened).toBe(0);
+          await expect(app.getByText('Your profile photo has been updated.')).toHaveCount(0);
+          const [first, second] = await theTwoPresses(app);
+          expect(first.onDialog).toBe(true);
+          if (second.at - first.at < CONFIRM_ARMING_MS) {
+            // Nothing beneath took the second tap either.
+            expect(app.url()).toBe(hubAddress);
+          } else if (app.url() !== hubAddress) {
+            // A tap of its own on what lay beneath: back to the hub for the next pair.
+            await app.goBack();
+            await expect(app).toHaveURL(hubAddress);
+          }
+        });
+      }
+      await cdp.detach();
+    });
+  }
+});
