@@ -28,7 +28,8 @@ export interface NotedPress {
 /** Starts noting, in the page, each press that begins (before the app sees it). */
 export async function notePresses(app: Page): Promise<void> {
   await app.evaluate(() => {
-    const seen = ((window as unknown as { notedPresses: unknown[] }).notedPresses = []);
+    const seen: { at: number; onDialog: boolean }[] = [];
+    (window as unknown as { notedPresses: unknown[] }).notedPresses = seen;
     window.addEventListener(
       'pointerdown',
       (event) =>
