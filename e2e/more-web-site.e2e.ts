@@ -284,6 +284,8 @@ test.describe('the More menu’s web-site pages in a browser', () => {
       await expect(view(app)).toHaveCount(0);
       await expect(app).toHaveURL(/\/login\/SignInPage/);
       await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+      await expect(menu(app)).toHaveCount(0);
+      await app.screenshot({ path: test.info().outputPath('after-session-end.png') });
       await expect.poll(() => appState(app)).toMatchObject({ idleRunning: false, loggedIn: false });
       await app.clock.runFor(310_000);
       await expect(
