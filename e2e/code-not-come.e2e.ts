@@ -6,6 +6,17 @@ import { acceptances } from './support/legal';
 import { chunkHolding } from './support/code';
 import { appAtRest } from './support/settle';
 import { creations, fillPasswordsOnly } from './support/registration';
+import { hub } from './support/profile';
+
+/** What the browser build's shell hook tells of the session. */
+interface ShellHook {
+  __shellTestHook: {
+    state(): { loggedIn: boolean; idleRunning: boolean; authorization: unknown };
+  };
+}
+
+const sessionState = (app: Page) =>
+  app.evaluate(() => (window as unknown as ShellHook).__shellTestHook.state());
 
 const card = (app: Page) =>
   app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
@@ -132,6 +143,34 @@ test.describe('code that does not come', () => {
     await app.getByRole('button', { name: 'Log in' }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     expect(gateway.requests.filter((r) => r.key === 'loginUrl')).toHaveLength(1);
+  });
+
+  test("a sign-out while the session end's code cannot come clears the participant's session and shows the entry screen", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The session end's code (idle time-out, pause and resume hooks) never comes this run.
+    let asked = 0;
+    await app.route(`**/${chunkHolding('`pause time`')}`, (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await signInAsAva(app, gateway.url);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    expect(await sessionState(app)).toMatchObject({ loggedIn: true });
+
+    await app.getByTestId('settings-icon').tap();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    await hub(app).getByRole('button', { name: 'Log out' }).tap();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(hub(app)).toBeHidden();
+    await expect.poll(() => gateway.requests.filter((r) => r.key === 'logoutUrl')).toHaveLength(1);
+    await expect
+      .poll(() => sessionState(app))
+      .toMatchObject({ loggedIn: false, idleRunning: false, authorization: null });
+    takeResourceFailures(pageErrors);
   });
 
   test("a new profile whose next step's code cannot come says so, and NEXT opens that step without a second creation", async ({

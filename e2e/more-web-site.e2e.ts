@@ -56,6 +56,7 @@ async function signInAsBenToPlan(app: Page, gatewayUrl: string, plan: string): P
 interface HookState {
   authorization?: { access_token: string };
   idleRunning: boolean;
+  loggedIn: boolean;
 }
 
 /** What the app holds: its stored token and whether its idle watcher runs. */
@@ -225,6 +226,73 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     await expect(app).toHaveURL(/\/tabs\/more/);
     expect(windows).toEqual([]);
   });
+
+  // Each view over the app: a page of the web site signed in, and the fund profile of the notice.
+  const viewsOverApp: [string, (app: Page) => Promise<void>, string][] = [
+    [
+      'a signed-in page of the site',
+      async (app) => {
+        await menu(app)
+          .getByTestId('side-nav-main')
+          .getByRole('button', { name: 'Beneficiaries', exact: true })
+          .tap();
+      },
+      'Beneficiaries',
+    ],
+    [
+      'the fund profile',
+      async (app) => {
+        await menu(app)
+          .getByTestId('side-nav-main')
+          .getByRole('button', { name: 'Investments' })
+          .tap();
+        await menu(app)
+          .locator('app-side-navigation-item')
+          .getByRole('button', { name: 'Fund and fee information', exact: true })
+          .and(app.locator('.side-nav-item__entry'))
+          .tap();
+        await app
+          .getByRole('dialog', { name: 'Fund and Fee information' })
+          .getByRole('button', { name: 'OK' })
+          .tap();
+      },
+      'Fund and fee information',
+    ],
+  ];
+  for (const [name, open, heading] of viewsOverApp) {
+    test(`${name} holds the idle watch while open, and closes when the session ends`, async ({
+      app,
+      gateway,
+    }) => {
+      await app.clock.install();
+      await signInToPlan(app, gateway.url);
+      await selectMore(app);
+      await open(app);
+      await expect(site(app).getByRole('heading', { name: heading })).toBeVisible();
+      expect((await appState(app)).idleRunning).toBe(false);
+
+      // Past the idle period the participant, busy in the view, is still signed in.
+      await app.clock.runFor(310_000);
+      await expect(site(app).getByRole('heading', { name: heading })).toBeVisible();
+      expect(await appState(app)).toMatchObject({ idleRunning: false, loggedIn: true });
+
+      // The session ends (as a refused renewal or a sign-out elsewhere ends it): no view stays over
+      // the entry screen, and the ended session is not watched again.
+      await app.evaluate(() =>
+        (window as unknown as { __shellTestHook: { logout(): void } }).__shellTestHook.logout(),
+      );
+      await expect(view(app)).toHaveCount(0);
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+      await expect(menu(app)).toHaveCount(0);
+      await app.screenshot({ path: test.info().outputPath('after-session-end.png') });
+      await expect.poll(() => appState(app)).toMatchObject({ idleRunning: false, loggedIn: false });
+      await app.clock.runFor(310_000);
+      await expect(
+        app.getByText('You have been automatically logged out due to inactivity.'),
+      ).toHaveCount(0);
+    });
+  }
 
   for (const lang of ['en', 'es'] as const) {
     test(`the view over the app (${lang})`, async ({ app, gateway }) => {

@@ -46,11 +46,9 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { assembleEnvironment } from '@env/environment.model';
-import {
-  bindDeferredCode,
-  deferredCode,
-  type DeferredCodeFetches,
-} from '@app/lib/deferred-code/deferred-code';
+import { bindDeferredCode, type DeferredCodeFetches } from '@app/lib/deferred-code/deferred-code';
+import { emitHasLoggedOut, emitWillLogOut } from '@app/providers/logout/logout-phases';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 // Gives the compiler the template's elements; the tests mount the component without them.
 @NgModule({ declarations: [AppComponent], imports: [IonApp, IonRouterOutlet] })
@@ -85,9 +83,6 @@ function build(
     httpCancel: { initRouteEvent: vi.fn() },
     logout: { logout: vi.fn() },
     profile: { preloadProfileImage: vi.fn() },
-    events: { cleanup: vi.fn() },
-    backButton: { detachAllBackBtnHandlers: vi.fn() },
-    userAccount: { resetRegistrationAccount: vi.fn() },
     biometric: {
       checkForBioMetricAvailability: () => of(biometric.type),
       hasAuthenticationDatabaseChanged: () => of(biometric.changed),
@@ -95,7 +90,7 @@ function build(
       setAndroidFailureCount: vi.fn(),
     },
     deviceId: { generate: vi.fn(() => 'device-1') },
-    appProvider: { onClose: vi.fn() },
+    appProvider: { hasIdled: vi.fn(() => false) },
     modal: { getTop: vi.fn(async () => ({ dismiss: vi.fn() })) },
     popover: { getTop: vi.fn(async () => undefined) },
     alerts: { create: vi.fn(async () => ({ present: vi.fn() })) },
@@ -123,10 +118,7 @@ function build(
       { provide: HttpCancelService, useValue: fakes.httpCancel },
       { provide: LogoutService, useValue: fakes.logout },
       { provide: ProfileService, useValue: fakes.profile },
-      { provide: EventsService, useValue: fakes.events },
-      { provide: BackButtonService, useValue: fakes.backButton },
       { provide: RequestStoreService, useValue: requestStore },
-      { provide: UserAccountProvider, useValue: fakes.userAccount },
       { provide: BiometricAuthenticationService, useValue: fakes.biometric },
       {
         provide: envVariables,
@@ -148,14 +140,32 @@ function build(
   });
   TestBed.overrideTemplate(AppComponent, '');
   const component = TestBed.createComponent(AppComponent).componentInstance;
+  // What holds a session's state once its code has come: each puts its own step into the logout.
+  const events = TestBed.inject(EventsService);
+  const held = {
+    events,
+    cleanup: vi.spyOn(events, 'cleanup'),
+    detachAllBackBtnHandlers: vi.spyOn(
+      TestBed.inject(BackButtonService),
+      'detachAllBackBtnHandlers',
+    ),
+    resetRegistrationAccount: vi.spyOn(
+      TestBed.inject(UserAccountProvider),
+      'resetRegistrationAccount',
+    ),
+  };
+  const startup = TestBed.inject(AppStartupService);
   return {
     component,
-    startup: TestBed.inject(AppStartupService),
+    startup,
+    /** Resolves once the session end's code is in and has taken what waited for it. */
+    sessionEndIn: () => new Promise<void>((resolve) => startup.withSessionEnd(() => resolve())),
     storage,
     spies,
     analytics,
     navigate,
     fakes,
+    held,
     idle,
     toast,
     loader,
@@ -319,10 +329,12 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('idle for 300 s logs out with the inactivity message', async () => {
-    const { storage, fakes, idle, platformReady } = build();
+    const { storage, fakes, held, idle, platformReady, sessionEndIn } = build();
     platformReady();
     await flush();
     storage.onEncryptionIsReady!();
+    // The idle time-out is set up by the session end's code, whenever it comes.
+    await sessionEndIn();
     idle.watch();
     expect(idle.seconds).toBe(300);
     expect(fakes.logout.logout).not.toHaveBeenCalled();
@@ -335,17 +347,19 @@ describe('AppComponent start-up and session end', () => {
       }),
     });
     expect(idle.isRunning()).toBe(false);
-    expect(fakes.userAccount.resetRegistrationAccount).toHaveBeenCalled();
+    expect(held.resetRegistrationAccount).toHaveBeenCalled();
   });
 
   it('the first logout phase clears the session and keeps the shell pause and resume handlers', async () => {
-    const { component, storage, spies, fakes, navigate, platformReady, toast, loader } = build({
-      isUsingBioMetric: true,
-    });
+    const built = build({ isUsingBioMetric: true });
+    const { component, storage, spies, fakes, held, navigate, platformReady, toast, loader } =
+      built;
     platformReady();
     await flush();
     storage.onEncryptionIsReady!();
     await flush(10);
+    // The shell's pause and resume handlers are the session end's code's, kept once it is in.
+    await built.sessionEndIn();
     navigate.mockClear();
     toast.displayInfo('A notice for the participant who leaves');
     loader.show();
@@ -353,8 +367,9 @@ describe('AppComponent start-up and session end', () => {
     expect(toast.showing).toBeUndefined();
     // The session's calls still out end unanswered: none of them would take the overlay away.
     expect(loader.visible).toBe(false);
-    expect(fakes.events.cleanup).toHaveBeenCalled();
-    expect(fakes.backButton.detachAllBackBtnHandlers).toHaveBeenCalled();
+    expect(held.cleanup).toHaveBeenCalled();
+    expect(held.detachAllBackBtnHandlers).toHaveBeenCalled();
+    expect(held.resetRegistrationAccount).toHaveBeenCalled();
     expect(spies.clearSessionCache).toHaveBeenCalled();
     expect(spies.removeValueForKey).toHaveBeenCalledWith(StorageType.legalDocumentAgreements);
     await flush(10);
@@ -386,11 +401,9 @@ describe('AppComponent start-up and session end', () => {
     idle.watch();
     const ended = { requests: requestStore.closeSession(), watches: idle.watchCount() };
     analytics.userId = undefined;
-    await deferredCode('session end');
     component.hasLoggedOut({}, ended);
     expect(held(requestStore)).toEqual({ deviceId: 'device-1' });
     expect(analytics.userId).toBe('device-1');
-    expect(idle.isRunning()).toBe(false);
   });
 
   it('a second phase that comes after the next sign-in ends only what the ended session left', async () => {
@@ -406,7 +419,6 @@ describe('AppComponent start-up and session end', () => {
     requestStore.set(storageType.trackingId, 'track-dana');
     idle.watch();
     analytics.userId = 'track-dana';
-    await deferredCode('session end');
     component.hasLoggedOut({}, ended);
     expect(held(requestStore)).toEqual({
       deviceId: 'device-1',
@@ -438,7 +450,7 @@ describe('AppComponent start-up and session end', () => {
     });
     afterEach(() => void bindDeferredCode(appTable));
 
-    it('runs the whole sequence, and the idle watch, session marker and hooks once it comes', async () => {
+    it('runs the whole sequence, and the idle watch and shell hooks once it comes', async () => {
       const { storage, fakes, idle, navigate, platformReady } = build({ isUsingBioMetric: true });
       platformReady();
       await flush();
@@ -447,10 +459,12 @@ describe('AppComponent start-up and session end', () => {
       expect(startupSteps).toHaveLength(13);
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(idle.seconds).toBeUndefined();
-      expect(storage.values.get(StorageType.backgroundedTime)).toBeUndefined();
+      // The session marker is the start-up's own.
+      expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
+      document.dispatchEvent(new Event('pause'));
+      expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
       comes();
       await vi.waitFor(() => expect(idle.seconds).toBe(300));
-      expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
       // The hooks are on: the pause is stored, and the idle start logs out.
       vi.setSystemTime(98765);
       document.dispatchEvent(new Event('pause'));
@@ -463,11 +477,7 @@ describe('AppComponent start-up and session end', () => {
 
     it('a failed fetch is asked again at the next navigation, and what waited then runs in order', async () => {
       const events = new Subject<RouterEvent>();
-      const { component, storage, idle, navigate, platformReady, requestStore } = build(
-        {},
-        undefined,
-        events,
-      );
+      const { component, storage, fakes, idle, platformReady } = build({}, undefined, events);
       platformReady();
       await flush();
       storage.onEncryptionIsReady!();
@@ -479,9 +489,7 @@ describe('AppComponent start-up and session end', () => {
         'cx-background: session end code: TypeError: Failed to fetch dynamically imported module',
       );
       expect(asked).toBe(1);
-      requestStore.set('authorization', { access_token: 'x' });
-      navigate.mockClear();
-      component.willLogOut({ message: 'm' });
+      component.idleOccurred();
       // The ask that came after the failure asked again at once.
       expect(asked).toBe(2);
       fails();
@@ -490,28 +498,86 @@ describe('AppComponent start-up and session end', () => {
       warn.mockRestore();
       events.next(new NavigationEnd(1, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'));
       expect(asked).toBe(3);
+      expect(fakes.logout.logout).not.toHaveBeenCalled();
       comes();
-      await vi.waitFor(() => expect(idle.seconds).toBe(300));
-      // In the order asked: the session's start, then the logout's first phase.
-      expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
-      await flush(10);
-      expect(
-        (
-          navigate.mock.calls[0] as unknown as [string[], { queryParams: Record<string, string> }]
-        )[1].queryParams,
-      ).toMatchObject({ launchBioMetricSensor: 'false', message: 'm' });
+      // In the order asked: the idle watch's set-up, then the idle time-out.
+      await vi.waitFor(() => expect(fakes.logout.logout).toHaveBeenCalledTimes(1));
+      expect(idle.seconds).toBe(300);
       // Once in, nothing asks for it again.
       events.next(new NavigationEnd(2, '/login/SignInPage', '/login/SignInPage'));
       expect(asked).toBe(3);
     });
 
-    it('closing before it is in still empties the request store and closes the database', () => {
-      const { fakes, requestStore } = build();
+    it.each([
+      ['before it is in', false],
+      ['once it is in', true],
+    ])(
+      'closing %s empties the request store and closes the database once, and no idle time-out follows',
+      async (_label, codeIn) => {
+        const { fakes, idle, platformReady, requestStore, sessionEndIn, storage } = build();
+        platformReady();
+        await flush();
+        storage.onEncryptionIsReady!();
+        if (codeIn) {
+          comes();
+          await sessionEndIn();
+        }
+        requestStore.set('deviceId', 'device-1');
+        window.dispatchEvent(new Event('beforeunload'));
+        expect(requestStore.get('deviceId')).toBeNull();
+        expect(fakes.database.close).toHaveBeenCalledTimes(1);
+        idle.watch();
+        idle.idleNow();
+        expect(fakes.logout.logout).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a sign-out while it cannot come clears the session and opens the entry screen', async () => {
+      const { held, navigate, platformReady, requestStore, spies, storage, toast } = build({
+        isUsingBioMetric: true,
+      });
+      platformReady();
+      await flush();
+      storage.onEncryptionIsReady!();
+      await flush(10);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fails();
+      await flush();
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+      navigate.mockClear();
       requestStore.set('deviceId', 'device-1');
-      window.dispatchEvent(new Event('beforeunload'));
-      expect(requestStore.get('deviceId')).toBeNull();
-      expect(fakes.database.close).toHaveBeenCalledTimes(1);
-      expect(fakes.appProvider.onClose).not.toHaveBeenCalled();
+      requestStore.set('authorization', { access_token: 'ava' });
+      held.events.publish('enableOverviewTab', 'Overview');
+      const forgotten = vi.fn();
+      registerSessionStore({ clearSession: forgotten });
+      toast.displayInfo('A notice for the participant who leaves');
+
+      // As the logout service runs them: the first phase, then, on the answer, the second.
+      emitWillLogOut({});
+      expect(forgotten).toHaveBeenCalledOnce();
+      expect(held.cleanup).toHaveBeenCalledOnce();
+      const kept = vi.fn();
+      held.events.getEvent('enableOverviewTab').subscribe(kept);
+      expect(kept).toHaveBeenCalledExactlyOnceWith(undefined);
+      expect(held.resetRegistrationAccount).toHaveBeenCalledOnce();
+      expect(spies.clearSessionCache).toHaveBeenCalledOnce();
+      expect(spies.removeValueForKey).toHaveBeenCalledWith(StorageType.legalDocumentAgreements);
+      expect(toast.showing).toBeUndefined();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
+      expect(navigate.mock.calls[0]).toEqual([
+        ['/login/SignInPage'],
+        {
+          queryParams: {
+            isUsingBioMetric: 'true',
+            launchBioMetricSensor: 'false',
+          },
+        },
+      ]);
+      emitHasLoggedOut({}, { requests: requestStore.closeSession(), watches: 0 });
+      expect(requestStore.get('authorization')).toBeNull();
+      expect(requestStore.get('deviceId')).toBe('device-1');
+      expect(asked).toBe(1);
     });
   });
 

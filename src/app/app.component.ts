@@ -8,6 +8,7 @@ import type { EndedSession } from '@app/providers/logout/logout.service';
 import type { LogoutNavOptions } from '@app/providers/logout/entry-message';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { FirstTexts } from '@app/shared/services/startup/first-texts';
+import { LogoutPhases } from '@app/shared/services/app-run/logout-phases.service';
 
 export {
   bannerMaxLimit,
@@ -32,6 +33,7 @@ export class AppComponent implements OnDestroy {
     private readonly startup: AppStartupService,
     public readonly transition: PageTransition,
     public readonly firstTexts: FirstTexts,
+    private readonly logoutPhases: LogoutPhases,
   ) {
     (window as unknown as { analyticsServiceJS?: unknown }).analyticsServiceJS = analytics;
     setPlatform(platform);
@@ -56,11 +58,11 @@ export class AppComponent implements OnDestroy {
   }
 
   willLogOut(navOptions: LogoutNavOptions): void {
-    this.startup.withSessionEnd((end) => end.willLogOut(navOptions));
+    this.logoutPhases.willLogOut(navOptions);
   }
 
   hasLoggedOut(navOptions: LogoutNavOptions, ended: EndedSession): void {
-    this.startup.withSessionEnd((end) => end.hasLoggedOut(navOptions, ended));
+    this.logoutPhases.hasLoggedOut(navOptions, ended);
   }
 
   idleOccurred(): void {

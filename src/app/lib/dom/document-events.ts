@@ -1,3 +1,5 @@
+import { atSessionEnd } from '@app/lib/session/session-end-steps';
+
 type Handler = (this: unknown, event: Event) => void;
 
 interface Registration {
@@ -61,3 +63,6 @@ export function clearAll(): void {
   registrations = new Map();
   listeners = new Map();
 }
+
+// What the session registered goes at its end, whatever code has come.
+atSessionEnd('document events', clearAll);

@@ -287,8 +287,7 @@ describe('score share', () => {
       'wealth',
       (f) => (share = f),
     );
-    await vi.dynamicImportSettled();
-    bed.tick(100);
-    expect(share).toBe(3 / (3 + 27 + 15 + 12 + 15));
+    // The wealth score's code comes first; the waits advance the faked clock as they poll.
+    await vi.waitFor(() => expect(share).toBe(3 / (3 + 27 + 15 + 12 + 15)));
   });
 });

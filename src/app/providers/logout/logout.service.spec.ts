@@ -95,6 +95,27 @@ describe('LogoutService', () => {
     expect(lastEnded).toEqual({ requests: session, watches: 1 });
   });
 
+  it.each([
+    ['stops the watch it ended', false, false],
+    ['leaves a watch the next sign-in started before the answer', true, true],
+  ])('on the answer, before the second phase, %s', (_label, signedInAgain, running) => {
+    const idle = new FakeIdle();
+    const { http } = setUpRequestLayer(table, [{ provide: InactivityWatcher, useValue: idle }]);
+    idle.watch();
+    let watchingInSecondPhase: boolean | undefined;
+    onLogOut({
+      onWillLogOut: () => undefined,
+      onHasLoggedOut: () => (watchingInSecondPhase ??= idle.isRunning()),
+    });
+    TestBed.inject(LogoutService).logout();
+    if (signedInAgain) {
+      idle.watch();
+    }
+    http.expectOne(LOGOUT_PATH).flush({ status: 'SUCCESS' });
+    expect(watchingInSecondPhase).toBe(running);
+    expect(idle.isRunning()).toBe(running);
+  });
+
   it('writes the entry message as the JSON record the entry screens read', () => {
     expect(JSON.parse(entryMessage('Hello', 'warn'))).toEqual({ text: 'Hello', type: 'warn' });
   });

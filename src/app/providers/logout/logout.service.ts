@@ -5,38 +5,12 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { forgetSignedInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 import type { LogoutNavOptions } from './entry-message';
+import { emitHasLoggedOut, emitWillLogOut, type EndedSession } from './logout-phases';
 
-/**
- * What one logout ended, fixed when it started. Its second phase may come after the next
- * participant has signed in: it then touches these alone, never the next session's.
- */
-export interface EndedSession {
-  /** The request store's session the logout closed. */
-  readonly requests: number;
-  /** The inactivity watcher's count of watches when the logout started. */
-  readonly watches: number;
-}
-
-export type LogoutHook = (navOptions: LogoutNavOptions) => void;
-export type LoggedOutHook = (navOptions: LogoutNavOptions, ended: EndedSession) => void;
-
-/** Synchronous emitter: every subscriber runs inside `emit`, in subscription order. */
-class SyncEmitter<A extends unknown[]> {
-  private readonly listeners: ((...args: A) => void)[] = [];
-  subscribe(listener: (...args: A) => void): void {
-    this.listeners.push(listener);
-  }
-  emit(...args: A): void {
-    for (const listener of [...this.listeners]) {
-      listener(...args);
-    }
-  }
-}
+export { onLogOut, type EndedSession, type LoggedOutHook, type LogoutHook } from './logout-phases';
 
 // Process-wide so the token stage and request clients can test it without an instance.
 let loggedIn = false;
-const willLogOutEmitter = new SyncEmitter<[LogoutNavOptions]>();
-const hasLoggedOutEmitter = new SyncEmitter<[LogoutNavOptions, EndedSession]>();
 
 export function handleLogin(): void {
   loggedIn = true;
@@ -52,12 +26,6 @@ export function handleToggle(): void {
 
 export function isUserLoggedIn(): boolean {
   return loggedIn;
-}
-
-/** Subscribes the two logout phases; only the root component does. */
-export function onLogOut(hooks: { onHasLoggedOut: LoggedOutHook; onWillLogOut: LogoutHook }): void {
-  hasLoggedOutEmitter.subscribe(hooks.onHasLoggedOut);
-  willLogOutEmitter.subscribe(hooks.onWillLogOut);
 }
 
 /**
@@ -79,18 +47,24 @@ export class LogoutService extends RequestBaseClass {
     failureCallback?: (failure: unknown) => void,
   ): void {
     const watches = this.idle.watchCount();
-    willLogOutEmitter.emit(navOptions);
+    emitWillLogOut(navOptions);
     handleLogout();
     forgetSignedInPassword();
     const request = this.endSession();
     const ended: EndedSession = { requests: this.requestStoreService.closeSession(), watches };
+    const loggedOut = (): void => {
+      // The watch this logout ended stops first, here where it was counted: the second phase's
+      // other steps may run from code that has not come, and no ended session stays watched.
+      this.idle.stopUnlessRestarted(watches);
+      emitHasLoggedOut(navOptions, ended);
+    };
     request.subscribe({
       next: (answer) => {
-        hasLoggedOutEmitter.emit(navOptions, ended);
+        loggedOut();
         successCallback?.(answer);
       },
       error: (failure: unknown) => {
-        hasLoggedOutEmitter.emit(navOptions, ended);
+        loggedOut();
         failureCallback?.(failure);
       },
     });

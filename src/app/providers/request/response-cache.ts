@@ -14,6 +14,7 @@ import {
 import type SparkMD5 from 'spark-md5';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { isRecord } from '@app/lib/presence';
+import { atSessionEnd } from '@app/lib/session/session-end-steps';
 import { ResolvedUriEntry } from './uri-lookup.model';
 
 /** One cached call: replays its one answer to every receiver until it expires. */
@@ -152,6 +153,9 @@ export function cachePurgeByRef(pathRef: string): void {
 export function cachePurgeAll(): void {
   cachedData.clear();
 }
+
+// A session's kept answers go at its end, whatever code has come.
+atSessionEnd('response cache', cachePurgeAll);
 
 /** Wait before retry number `retryAttempt`, in milliseconds: n² × interval seconds. */
 export function getRetryTime(interval: number, retryAttempt: number): number {

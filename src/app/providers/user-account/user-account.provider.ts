@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
+import { atSessionEnd } from '@app/lib/session/session-end-steps';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { checkPassword, setPassword } from '@app/providers/password-provider/password-provider';
 
@@ -51,7 +52,7 @@ const freshQuestion = (): RegistrationSecurityQuestion => ({
 /** Registration account store and the account limits many screens share. Nothing here is persisted. */
 @Injectable({ providedIn: 'root' })
 @LoggedAs('UserAccountProvider')
-export class UserAccountProvider {
+export class UserAccountProvider implements OnDestroy {
   static readonly pinLength = 6;
   static readonly pinLengthArray: readonly number[] = [0, 1, 2, 3, 4, 5];
   static readonly ssnCharacterCount = 9;
@@ -72,6 +73,14 @@ export class UserAccountProvider {
   private account: RegistrationAccount = this.initializeRegistrationAccount();
   private userAccount?: unknown;
   private promptStatus?: string;
+  // A sign-out resets what was entered, with or without the code of the session's end.
+  private readonly leaveAtSessionEnd = atSessionEnd('registration account', () =>
+    this.resetRegistrationAccount(),
+  );
+
+  ngOnDestroy(): void {
+    this.leaveAtSessionEnd();
+  }
 
   initializeRegistrationAccount(): RegistrationAccount {
     return {

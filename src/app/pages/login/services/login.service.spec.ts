@@ -131,8 +131,8 @@ describe('LoginService', () => {
     expect(isUserLoggedIn()).toBe(true);
     expect(t.store.invalidPasscodeAttempts).toBe(0);
     expect(result.seen).toEqual([]);
-    await settle();
-    expect(result.seen).toHaveLength(1);
+    // The answer goes on once the stored values are read and the resolver's code has come.
+    await vi.waitFor(() => expect(result.seen).toHaveLength(1));
     expect(result.seen[0].pageObject?.name).toBe('/wealth/WealthAccountsPage');
     expect(result.completed()).toBe(true);
     expect(t.log).toEqual([

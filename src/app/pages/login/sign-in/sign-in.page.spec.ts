@@ -133,12 +133,13 @@ describe('SignInPage', () => {
     await t.pressEnter();
     await t.logIn().tap();
     await t.logIn().tap();
-    expect(t.logins).toHaveLength(1);
+    // The sign-in goes once its request code has come; the taps meanwhile send nothing more.
+    await vi.waitFor(() => expect(t.logins).toHaveLength(1));
     answer.next(Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }));
     answer.complete();
     await settle();
     await t.logIn().tap();
-    expect(t.logins).toHaveLength(2);
+    await vi.waitFor(() => expect(t.logins).toHaveLength(2));
   });
 
   it.each([
@@ -160,11 +161,11 @@ describe('SignInPage', () => {
       await t.logIn().tap();
       await settle();
       await t.pressEnter();
-      expect(t.logins).toHaveLength(sentBeforeEntry);
+      await vi.waitFor(() => expect(t.logins).toHaveLength(sentBeforeEntry));
       await t.enter();
       await t.fill('ava', 'Secret#1');
       await t.logIn().tap();
-      expect(t.logins).toHaveLength(sentBeforeEntry + 1);
+      await vi.waitFor(() => expect(t.logins).toHaveLength(sentBeforeEntry + 1));
     },
   );
 
@@ -189,7 +190,7 @@ describe('SignInPage', () => {
     expect(t.toasts()).toEqual([`error:${Messages.technicalDifficultiesError}`]);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('code fetch'));
     await t.logIn().tap();
-    expect(t.logins).toHaveLength(2);
+    await vi.waitFor(() => expect(t.logins).toHaveLength(2));
     vi.restoreAllMocks();
   });
 

@@ -28,6 +28,7 @@ import { entryMessage, type LogoutNavOptions } from '@app/providers/logout/entry
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import type { SessionEndService } from './session-end.service';
+import { LogoutPhases } from './logout-phases.service';
 import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import { sessionMarker } from './session-marker';
 
@@ -59,9 +60,10 @@ export class AppStartupService implements OnDestroy {
   /** Set when the injector goes: lazily fetched code then starts nothing more from it. */
   private destroyed = false;
   /**
-   * The session's end (idle time-out, logout phases, pause and resume): the first screen needs none
-   * of it, so its code comes once that screen is drawn; what is asked of it before then waits, in
-   * order. A fetch that failed is tried again by the next ask and at the next navigation.
+   * The session's end besides the logout phases (idle time-out, pause and resume, the way back to
+   * the entry screen): the first screen needs none of it, so its code comes once that screen is
+   * drawn; what is asked of it before then waits, in order. A fetch that failed is tried again by
+   * the next ask and at the next navigation.
    */
   private readonly sessionEnd = new WaitingCalls<SessionEndCode, SessionEndService>(
     () => deferredCode('session end'),
@@ -70,7 +72,6 @@ export class AppStartupService implements OnDestroy {
         return undefined;
       }
       const sessionEnd = this.injector.get(SessionEndService);
-      sessionEnd.openEntry = (options) => this.setUpNavigation(options);
       this.retry?.unsubscribe();
       return sessionEnd;
     },
@@ -103,7 +104,10 @@ export class AppStartupService implements OnDestroy {
     private readonly translate: TranslateService,
     private readonly firstTexts: FirstTexts,
     private readonly reachability: ReachabilityProvider,
-  ) {}
+    private readonly logoutPhases: LogoutPhases,
+  ) {
+    this.logoutPhases.openEntry = (options) => this.setUpNavigation(options);
+  }
 
   /** Called once by the root view: English first (the screens wait for its table), then the two waits. */
   start(): void {
@@ -119,15 +123,15 @@ export class AppStartupService implements OnDestroy {
     this.sessionEnd.hand(work);
   }
 
-  /** The run's close: the session's end closes it, or, before that code is in, what the start opened. */
+  /**
+   * The run's close: the request store emptied and the database saved and closed, here, since the
+   * close may come before the session end's code; then no idle time-out follows.
+   */
+  @Log()
   closing(): void {
-    const sessionEnd = this.sessionEnd.current;
-    if (sessionEnd) {
-      sessionEnd.closing();
-      return;
-    }
     this.requestStore.deleteAll();
     this.database.close();
+    this.sessionEnd.current?.closing();
   }
 
   onPlatformReady(): void {
@@ -168,7 +172,11 @@ export class AppStartupService implements OnDestroy {
     step('session', () => this.startNewSession());
     step('profile', () => this.configureProfile());
     step('biometrics', () => void this.configureBioMetric());
-    step('hooks', () => this.withSessionEnd((end) => end.documentEventsAndLogout()));
+    step('hooks', () => {
+      this.withSessionEnd((end) => end.documentEventsAndLogout());
+      // A sign-out never waits for that code: its phases come with the first load.
+      this.logoutPhases.listenForSignOut();
+    });
     step('navigationStack', () => this.routeState.initRouteState());
     step('cancellation', () => this.httpCancel.initRouteEvent());
     step('bannerCount', () => this.measureBannerLaunchCount());
@@ -185,7 +193,7 @@ export class AppStartupService implements OnDestroy {
   }
 
   startNewSession(): void {
-    this.withSessionEnd((end) => end.startNewSession());
+    this.logoutPhases.startNewSession();
   }
 
   configureProfile(): void {

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
+import { atSessionEnd } from '@app/lib/session/session-end-steps';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import {
@@ -9,11 +10,20 @@ import {
 /** The app's only way to take over the Android back button; the last handler attached at 100 rules. */
 @Injectable({ providedIn: 'root' })
 @LoggedAs('BackButtonService')
-export class BackButtonService {
+export class BackButtonService implements OnDestroy {
   static readonly maxPriority = 100;
   private readonly backBtnFns = new Map<string, BackButtonRegistration>();
 
+  // A session's handlers go at its end, with or without the code of the session's end.
+  private readonly leaveAtSessionEnd = atSessionEnd('back-button handlers', () =>
+    this.detachAllBackBtnHandlers(),
+  );
+
   constructor(private readonly hardware: HardwareBackButton) {}
+
+  ngOnDestroy(): void {
+    this.leaveAtSessionEnd();
+  }
 
   @Log()
   attachBackBtnHandler(

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
+import { atSessionEnd } from '@app/lib/session/session-end-steps';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { NoticeTopic, NoticeTopics, ReplayTopic, ReplayTopics } from './event-topics';
 
@@ -11,9 +12,15 @@ export * from './event-topics';
  * not compile.
  */
 @Injectable({ providedIn: 'root' })
-export class EventsService {
+export class EventsService implements OnDestroy {
   private replaying = new Map<string, BehaviorSubject<unknown>>();
   private plain = new Map<string, Subject<unknown>>();
+  // A session's topics go at its end, with or without the code of the session's end.
+  private readonly leaveAtSessionEnd = atSessionEnd('event bus', () => this.cleanup());
+
+  ngOnDestroy(): void {
+    this.leaveAtSessionEnd();
+  }
 
   publish<K extends ReplayTopic>(key: K, param?: ReplayTopics[K]): void {
     const topic = this.replaying.get(key);

@@ -3,19 +3,25 @@ import { envVariables } from '@env/environments.module';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 import { runOnPlatforms } from '@app/testing/fake-platform';
 import { FakeBrowserPlugin, siteEnvironment as env } from '@app/testing/fake-browser-plugin';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
+import { endSessionStep } from '@app/lib/session/session-end-steps';
+import { FakeIdle } from '@app/testing/fake-idle';
 import { OutsideAddresses } from './outside-addresses';
 
 describe('OutsideAddresses', () => {
   let browser: FakeBrowserPlugin;
+  let idle: FakeIdle;
   let service: OutsideAddresses;
 
   beforeEach(() => {
     runOnPlatforms(['ios', 'cordova']);
     browser = new FakeBrowserPlugin();
+    idle = new FakeIdle();
     TestBed.configureTestingModule({
       providers: [
         { provide: envVariables, useValue: env },
         { provide: InAppBrowser, useValue: browser },
+        { provide: InactivityWatcher, useValue: idle },
       ],
     });
     service = TestBed.inject(OutsideAddresses);
@@ -70,6 +76,37 @@ describe('OutsideAddresses', () => {
         data: { eventType: 'CLOSE_IAB' },
       });
       expect(browser.ref.closed).toBe(1);
+    });
+
+    it('holds the idle watch while the view is open, and watches again once it closes', () => {
+      idle.watch();
+      service.openExtURL('https://participant.example/wexo/login');
+      expect(idle.watching).toBe(false);
+      browser.ref.close();
+      expect(idle.watching).toBe(true);
+      expect(idle.watches).toBe(2);
+    });
+
+    it('starts no watch on closing when none ran as it opened (before a sign-in)', () => {
+      service.openExtURL('https://participant.example/wexo/login');
+      browser.ref.close();
+      expect(idle.watching).toBe(false);
+      expect(idle.watches).toBe(0);
+    });
+
+    it('closes when the session ends, and leaves the ended session unwatched', () => {
+      idle.watch();
+      service.openExtURL(env.fundProfileBaseUrl + '/PublicFP/fpClient.jsp?case=QK60587');
+      const fundProfile = browser.ref;
+      service.openExtURL('https://participant.example/wexo/login');
+      const signIn = browser.ref;
+      endSessionStep('views over the app');
+      expect([fundProfile.closed, signIn.closed]).toEqual([1, 1]);
+      expect(idle.watching).toBe(false);
+      expect(idle.watches).toBe(1);
+      // A view closed already is not closed again at the next session's end.
+      endSessionStep('views over the app');
+      expect([fundProfile.closed, signIn.closed]).toEqual([1, 1]);
     });
 
     it('an address of another host still opens in a window of its own, which cannot reach back to the app', () => {

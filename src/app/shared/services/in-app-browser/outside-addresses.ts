@@ -4,6 +4,7 @@ import { isNativeShell } from '@app/platform/platform-checks';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 import { openOutsideWindow } from '@app/platform/in-app-browser/outside-window';
 import { Environment } from '@env/environment.model';
+import { ViewsOverApp } from './views-over-app';
 
 export interface ExternalUrlOptions {
   target: string;
@@ -23,6 +24,7 @@ export class OutsideAddresses {
   constructor(
     @Inject(envVariables) private readonly env: Environment,
     private readonly browser: InAppBrowser,
+    private readonly views: ViewsOverApp,
   ) {}
 
   /** Opens https addresses of the configured hosts, `tel:` and `mailto:` outside the app; nothing else. */
@@ -83,9 +85,12 @@ export class OutsideAddresses {
     return sites.includes(address.origin) ? address.href : undefined;
   }
 
-  /** The page in the view over the app; the site's close message closes it, as on the phone. */
+  /**
+   * The page in the view over the app, which holds the idle watch and closes at the session's end
+   * as the site's signed-in pages do; the site's close message closes it, as on the phone.
+   */
   private showOverApp(address: string): void {
-    const view = this.browser.create(address, '_blank', 'location=yes');
+    const view = this.views.show(address, '_blank', 'location=yes');
     view.on('message', (event) => {
       const data = event.data as { eventType?: unknown } | null | undefined;
       const from = resolved(event.origin ?? event.url ?? '')?.origin;

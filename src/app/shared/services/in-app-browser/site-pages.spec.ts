@@ -27,6 +27,7 @@ import {
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { SiteAddresses } from './site-addresses';
 import { SitePages } from './site-pages';
+import { endSessionStep } from '@app/lib/session/session-end-steps';
 
 describe('SitePages', () => {
   let browser: FakeBrowserPlugin;
@@ -160,14 +161,32 @@ describe('SitePages', () => {
     const flows: unknown[] = [];
     events.getSubjectEvent('iab-flow-exit').subscribe((f) => flows.push(f));
     pages.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
+    // A site page opens in a session, which is watched.
+    idle.watch();
     const ref = openLink(SITE + '/x?navigation=side-nav&from=notification');
+    expect(idle.watching).toBe(false);
     ref.close();
-    expect(idle.watches).toBeGreaterThan(0);
+    expect(idle.watching).toBe(true);
+    expect(idle.watches).toBe(2);
     expect(flows).toEqual([DeeplinkFlows.FutureAllocation]);
     expect(router.navigations.map((n) => n.commands)).toEqual([
       ['/tabs/overview/Wealth401kDetailsPage'],
       ['/wealth/WealthAccountsPage'],
     ]);
+  });
+
+  it('closes at the session’s end with nothing of that session after it: no watch, no flow, no way back', () => {
+    const flows: unknown[] = [];
+    events.getSubjectEvent('iab-flow-exit').subscribe((f) => flows.push(f));
+    pages.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
+    idle.watch();
+    const ref = openLink(SITE + '/x?navigation=side-nav&from=notification');
+    endSessionStep('views over the app');
+    expect(ref.closed).toBe(1);
+    expect(idle.watching).toBe(false);
+    expect(idle.watches).toBe(1);
+    expect(flows).toEqual([]);
+    expect(router.navigations).toEqual([]);
   });
 
   it('a refused renewal marks the session and logs out without opening', () => {

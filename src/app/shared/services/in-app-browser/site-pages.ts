@@ -2,7 +2,6 @@ import { Injectable, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { envVariables } from '@env/environments.module';
-import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import {
   InAppBrowser,
@@ -24,6 +23,7 @@ import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { SiteAddresses } from './site-addresses';
+import { ViewsOverApp } from './views-over-app';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Environment } from '@env/environment.model';
 
@@ -54,7 +54,7 @@ export class SitePages {
     private readonly requestStore: RequestStoreService,
     private readonly tokenRefresh: TokenRefreshService,
     private readonly loader: LoaderService,
-    private readonly idle: InactivityWatcher,
+    private readonly views: ViewsOverApp,
     private readonly events: EventsService,
     private readonly logoutService: LogoutService,
     private readonly sideNavigation: SideNavigationService,
@@ -110,20 +110,19 @@ export class SitePages {
   routeToDeepLink(link: string): void {
     const token = this.requestStore.get<AuthToken>(storageType.authorization)?.access_token ?? '';
     this.redirectObj = { token, link };
-    const ref = this.browser.create(
+    // A view over the app: the idle watch stops while it is open, and the session's end closes it.
+    const ref = this.views.show(
       this.site.isamRedirectPath,
       this.target,
       isAndroid() ? this.targetOptionsAndroid : this.targetOptionsIos,
+      () => this.handleExit(link),
     );
     this.iabRef = ref;
-    // Time in the browser is not idle time of the app.
-    this.idle.stop();
     ref.on('beforeload', (event, proceed) => this.beforeloadCallBack(event, proceed));
     ref.on('loadstart', (event) => this.loadStartCallBack(event));
     ref.on('loadstop', (event) => this.loadStopCallback(event));
     ref.on('loaderror', (event) => this.loadErrorCallBack(event));
     ref.on('message', (event) => this.handleMessage(event));
-    ref.on('exit', () => this.handleExit(link));
   }
 
   beforeloadCallBack(event: InAppBrowserEvent, callback?: (url: string) => void): void {
@@ -174,9 +173,9 @@ export class SitePages {
     }
   }
 
+  /** The browser has closed, and the idle watch runs again; not run when the session's end closed it. */
   handleExit(link: string): void {
     this.browser.hideSpinner();
-    this.idle.watch();
     this.events.publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, this.deepLinkFlow);
     if (this.isISAMLogOut) {
       return;

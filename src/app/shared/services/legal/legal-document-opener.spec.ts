@@ -79,8 +79,13 @@ describe('LegalDocumentOpener', () => {
       isBiometric: false,
     });
     modals.created[0].close({ id: 'MPRIVACY', accepted: true });
-    await settle(10);
-    const [post] = posts();
+    // The post goes once the stored list is read; a match takes the requests it finds.
+    const sent: ReturnType<typeof posts> = [];
+    await vi.waitFor(() => {
+      sent.push(...posts());
+      expect(sent).toHaveLength(1);
+    });
+    const [post] = sent;
     expect(post.request.body).toEqual([
       { accepted: true, dateAccepted: expect.any(String), type: 'MPRIVACY', version: '2.0' },
     ]);

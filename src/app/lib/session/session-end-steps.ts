@@ -1,0 +1,33 @@
+/**
+ * What a session leaves in code that is not part of the first load, by the step of the first logout
+ * phase that ends it. The code that holds such state puts its own work in once it is loaded or
+ * created, so a sign-out ends exactly what exists, from the first load's code alone, and never waits
+ * for code that may not come: code that never came holds nothing of the session.
+ */
+export type SessionEndStep =
+  | 'document events'
+  | 'response cache'
+  | 'back-button handlers'
+  | 'registration account'
+  | 'event bus'
+  | 'views over the app';
+
+const steps = new Map<SessionEndStep, Set<() => void>>();
+
+/** Puts `work` into the session's end at `step`, after what is there; answers its removal. */
+export function atSessionEnd(step: SessionEndStep, work: () => void): () => void {
+  let works = steps.get(step);
+  if (!works) {
+    works = new Set();
+    steps.set(step, works);
+  }
+  works.add(work);
+  return () => void steps.get(step)?.delete(work);
+}
+
+/** Runs the work put in at `step`, in the order it was put in; nothing when none was. */
+export function endSessionStep(step: SessionEndStep): void {
+  for (const work of [...(steps.get(step) ?? [])]) {
+    work();
+  }
+}
