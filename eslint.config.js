@@ -26,6 +26,17 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       // Classes take their dependencies through their constructors (see constructor-injection).
       '@angular-eslint/prefer-inject': 'off',
+      // A signal property is readonly: one replaced by a new signal leaves its views reading the
+      // old one. The plain inputs and decorator queries left each say why they stay (overlays
+      // whose props the kit assigns, a part's record handed by reference), so only this part is on.
+      '@angular-eslint/prefer-signals': [
+        'error',
+        {
+          preferReadonlySignalProperties: true,
+          preferInputSignals: false,
+          preferQuerySignals: false,
+        },
+      ],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -23,7 +23,7 @@ const card = (app: Page) =>
 const told = (app: Page) => app.getByText(/experiencing technical difficulties/).first();
 
 /** Keeps the script file that holds `marker` from coming until the returned call lets it. */
-async function holdCode(app: Page, marker: string): Promise<() => void> {
+async function holdCode(app: Page, marker: string | RegExp): Promise<() => void> {
   let comes = false;
   await app.route(`**/${chunkHolding(marker)}`, (route) =>
     comes ? route.continue() : route.abort('internetdisconnected'),
@@ -127,8 +127,8 @@ test.describe('code that does not come', () => {
     gateway,
     pageErrors,
   }) => {
-    // The sign-in service's logged name, as the build writes it.
-    const letCome = await holdCode(app, '`LoginService`');
+    // The sign-in service's logged name, in the quotes the build writes it in.
+    const letCome = await holdCode(app, /[`"]LoginService[`"]/);
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'ava.sample', 'Retire#2031');
     await expect(told(app)).toBeVisible();

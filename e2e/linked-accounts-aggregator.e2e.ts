@@ -153,7 +153,7 @@ test.describe('linked accounts', () => {
     await signInAsAva(app, gateway.url);
     // The kit fetches its gesture code for the pull-to-refresh just after the home screen is on;
     // offline before it, that fetch would fail (and be reported) on its own.
-    const gestures = chunkHolding('as createGesture}');
+    const gestures = chunkHolding(/as createGesture\s*\}/);
     await expect.poll(() => fetched.has(gestures)).toBe(true);
     const list = await outsideList(app);
     await app.context().setOffline(true);

@@ -4,8 +4,9 @@ import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 import { inNativeShell } from './app/platform/shell';
 import { bindLoadPlan } from './app/load-plan/load-plan';
+import { keepsDevMode } from './app/test-hooks/change-check';
 
-if (environment.production) {
+if (environment.production && !keepsDevMode) {
   enableProdMode();
 }
 

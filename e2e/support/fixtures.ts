@@ -1,7 +1,12 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { Gateway, startGateway } from '../../gateway/server';
 
-export const BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/test/browser';
+/**
+ * The build the browser tests run: the test build with the framework's development mode and its
+ * check of every view on (`npm run build:checked`), so a bound value changed without notice fails
+ * the test (NG0100 reaches `pageErrors`).
+ */
+export const BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/checked/browser';
 
 interface WorkerFixtures {
   gateway: Gateway;

@@ -9,9 +9,10 @@ export const SHELL_PLATFORMS: readonly ShellPlatform[] = ['android', 'ios'];
 
 /**
  * The build a phone runs: the production addresses (the gateway at its absolute address), with the
- * test hooks the browser tests drive (`npm run build:phone`).
+ * test hooks the browser tests drive, and, as the test build, the framework's check of every view on
+ * (`npm run build:checked-phone`).
  */
-export const PHONE_BUILD_DIR = process.env['E2E_PHONE_BUILD_DIR'] ?? 'dist/phone/browser';
+export const PHONE_BUILD_DIR = process.env['E2E_PHONE_BUILD_DIR'] ?? 'dist/checked-phone/browser';
 
 /** The addresses the phone build holds. */
 export const PHONE_ENVIRONMENT = environment;

@@ -9,15 +9,15 @@
  * under `src/app`, a member its template reads that is:
  * - a property that is neither `readonly`, nor decorated `@Input`/`@Output`/a query, nor initialised
  *   by a signal-making call (`signal`, `computed`, `input`, `output`, `model`, `viewChild(ren)`,
- *   `contentChild(ren)`, `linkedSignal`, `toSignal`, `x.asReadonly()`);
+ *   `contentChild(ren)`, `linkedSignal`, `toSignal`, `x.asReadonly()`). A signal property is
+ *   readonly, so never replaced by a new signal the view does not read: angular-eslint's
+ *   `prefer-signals` holds that (eslint.config.js), and this check does not follow it;
  * - a constructor parameter property that is not `readonly`;
  * - such a plain property read by a getter the template reads (directly or through another getter),
  *   by a method the template calls outside its event handlers (in an interpolation, a property
  *   binding or a block's condition), or by a `computed` or `linkedSignal` the template reads: each
  *   is computed from a field nobody announces, so it is as stale as the field. A method only event
  *   handlers call reads state when it runs and is not followed;
- * - a non-readonly signal property that the class replaces after construction (`this.x = signal(…)`),
- *   which leaves the view reading the old signal;
  * - a `readonly` array, map, set or object literal that the class changes in place
  *   (`this.rows.push(…)`, `this.rows[i] = …`, `this.state.open = …`): the reference never changes,
  *   so nothing tells the view;
@@ -479,7 +479,7 @@ function typeNameOf(
 /**
  * @typedef {{ cls: ts.ClassDeclaration, sf: ts.SourceFile }} ClassRef
  * @typedef {{ kind: 'plain' | 'parameter' | 'signal' | 'fixed' | 'input', owner: string,
- *   replaced?: boolean, derivedFrom?: Segment[][], changedInPlace?: boolean, written?: boolean,
+ *   derivedFrom?: Segment[][], changedInPlace?: boolean, written?: boolean,
  *   type?: string, sf: ts.SourceFile, hostBinding?: boolean }} Field
  * @typedef {{ reads: Segment[][], owner: string, type?: string, sf: ts.SourceFile,
  *   hostBinding?: boolean }} Getter
@@ -560,13 +560,7 @@ function classMembers(cls, sf, load, visiting = new Set()) {
         (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn))
           ? thisChains(fn.body)
           : undefined;
-      members.fields.set(name, {
-        kind: 'signal',
-        owner,
-        replaced: !fixed && assigned.has(name),
-        derivedFrom,
-        sf,
-      });
+      members.fields.set(name, { kind: 'signal', owner, derivedFrom, sf });
     } else if (decorators.includes('Input')) {
       members.fields.set(name, { kind: 'input', owner, written: assigned.has(name), sf });
     } else if (decorators.some((d) => ANGULAR_SET.has(d))) {
@@ -855,16 +849,6 @@ function follower({ load, report, className }) {
         }
         return;
       case 'signal':
-        if (f.replaced) {
-          report(
-            label,
-            problem(
-              'signal field',
-              f.owner,
-              ' is replaced after construction: make it readonly and set it',
-            ),
-          );
-        }
         if (f.derivedFrom) {
           inside(f.derivedFrom, `the computed ${label}`);
         }

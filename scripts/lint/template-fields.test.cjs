@@ -92,12 +92,6 @@ const refused = [
     '{{ copy.text }}',
     ['DemoPage.copy'],
   ],
-  [
-    'a signal field replaced after construction',
-    'total = signal(0);\nreload() { this.total = signal(1); }',
-    '{{ total() }}',
-    ['DemoPage.total'],
-  ],
   ['a field in a template file', 'step = 1;', '{{ step }}', ['DemoPage.step'], { inline: false }],
   [
     "a base class's plain field",
@@ -175,13 +169,6 @@ const refused = [
     '{{ shared.count }}',
     ['DemoPage.shared.count'],
     { before: 'class Svc { count = 0; }' },
-  ],
-  [
-    "a service's signal replaced after construction",
-    'constructor(readonly svc: Svc) {}',
-    '{{ svc.total() }}',
-    ['DemoPage.svc.total'],
-    { before: 'class Svc { total = signal(0); reset() { this.total = signal(0); } }' },
   ],
   [
     'a computed over a plain field',

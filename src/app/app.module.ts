@@ -21,6 +21,7 @@ import { providePressRule } from './shared/services/taps/press-rule';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
+import { provideChangeCheck } from './test-hooks/change-check';
 import { providePortBindings } from './app-port-bindings';
 import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-failure';
 import { attachCrashLogSink } from './lib/logger/logger';
@@ -59,6 +60,8 @@ attachCrashLogSink(analyticsServiceSingleton);
     // When code that is not part of the first load arrives.
     provideLoadPlan(),
     provideTestHooks(),
+    // The browser tests' checked builds: a bound value changed without notice fails them.
+    provideChangeCheck(),
     providePortBindings(),
   ],
   bootstrap: [AppComponent],

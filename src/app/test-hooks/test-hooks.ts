@@ -47,12 +47,17 @@ export function provideTestHooks(): EnvironmentProviders {
   ]);
 }
 
-/** The page of the shared components, and the lane feed. */
+/** The page of the shared components, the lane feed, and the screen the change check is tried on. */
 export const testHarnessRoutes: Routes = [
   // The lane feed: no screen of the app leads to it.
   {
     path: 'test/feed-lanes',
     loadChildren: () => import('../pages/feed/feed-page.module').then((m) => m.FeedPageModule),
+  },
+  // A screen that changes a bound value without notice, for the test of the checked builds.
+  {
+    path: 'test/unnoticed-change',
+    loadComponent: () => import('./unnoticed-change.page').then((m) => m.UnnoticedChangePage),
   },
   {
     path: 'test',

@@ -315,6 +315,13 @@ export const UNREACHABLE_ROUTES: UnreachableRoute[] = [
       'the accounts held elsewhere, from which the browser tests open the outside-account screens; development and test builds only',
     readme: 'the browser tests reach them from a test page',
   },
+  {
+    path: '/test/unnoticed-change',
+    screen: 'test-hooks/unnoticed-change',
+    reason:
+      'a screen that changes a bound value without notice, on which the browser tests prove the checked builds fail; development and test builds only',
+    readme: 'the checked builds are tried on it',
+  },
 ];
 
 export const UNREACHABLE_WAYS_IN: UnreachableWayIn[] = [

@@ -32,7 +32,8 @@ export const scoreCircleIntersectionPercentage = 0.75;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizRootComponent implements AfterViewInit, OnDestroy {
-  readonly sections = signal<DataVizSection[]>(defaultSections);
+  /** This opening's own copy of the sections: what it fills never reaches the next opening. */
+  readonly sections = signal<DataVizSection[]>(structuredClone(defaultSections));
   scoresReceived = 0;
   intersectionObservers: IntersectionObserver[] = [];
   readonly chartInstances = viewChildren(DataVizChartComponent);

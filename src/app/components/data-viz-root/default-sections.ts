@@ -17,7 +17,7 @@ const section = (
   ...(about ? { about, improvements: [] } : {}),
 });
 
-/** The five wellness sections, in display order; every opening of the details fills these. */
+/** The five wellness sections, in display order; every opening of the details fills its own copy. */
 export const defaultSections: DataVizSection[] = [
   section(
     'default',

@@ -47,13 +47,9 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   ) {}
 
   ngAfterViewInit(): void {
-    this.subscription = this.journeys.getJourneyListener(this.journey())?.subscribe((j) => {
-      const journey = this.journey();
-      if (journey) {
-        journey.goalProgress = j.goalProgress;
-      }
-      this.refresh();
-    });
+    this.subscription = this.journeys
+      .getJourneyListener(this.journey())
+      ?.subscribe((j) => this.refresh(j.goalProgress));
     this.refresh();
   }
 
@@ -62,12 +58,13 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
   }
 
-  refresh(): void {
+  /** Draws the ring again, and the goal bar at `goalProgress` (the record's, or the newer one a listener reports). */
+  refresh(goalProgress: number | string | undefined = this.journey()?.goalProgress): void {
     this.progressInstance()?.reset();
     this.timers.push(
       setTimeout(() => this.progressInstance()?.animate(), JOURNEY_RING_DRAW_DELAY_MS),
     );
-    this.goalWidth.set(this.journey()?.goalProgress ?? 0);
+    this.goalWidth.set(goalProgress ?? 0);
   }
 
   @Log()

@@ -40,10 +40,7 @@ export class JourneyProgressChartComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscription = this.journeys.getJourneyListener(this.journey())?.subscribe((j) => {
-      const journey = this.journey();
-      if (journey) {
-        // The record is the card's too: it keeps the newer share as before.
-        journey.percentage = j.percentage;
+      if (this.journey()) {
         this.percentage.set(j.percentage);
       }
     });

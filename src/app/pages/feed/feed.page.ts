@@ -195,8 +195,18 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     this.getElement().classList.add(isLoadingClass);
   }
 
-  /** Takes out the last card with the model's id; at most one goes. */
+  /**
+   * Takes out the last card with the model's id; at most one goes. A welcome, help or dismiss
+   * example lane with that id goes too: the dismissal changed its record in place, which its lane
+   * would otherwise go on drawing unseen.
+   */
   removeFromLaneModels(model: FeedCardData): void {
+    for (const single of [this.welcomeModel, this.dismissModel, this.helpModel]) {
+      if (single()?.data.id === model.id) {
+        single.set(undefined);
+        return;
+      }
+    }
     for (let i = this.laneModels().length - 1; i >= 0; i--) {
       if (this.laneModels()[i].data.id === model.id) {
         this.laneModels.set([...this.laneModels().slice(0, i), ...this.laneModels().slice(i + 1)]);

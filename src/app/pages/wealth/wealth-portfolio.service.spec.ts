@@ -56,6 +56,27 @@ describe('WealthPortfolioService', () => {
       http.expectOne(PORTFOLIO).flush(answer);
     });
 
+    it('holds an updated account as a new record in a new answer, leaving the one handed out', () => {
+      const rainy = { id: 'A-1', balance: { amount: 500 }, plan: { type: 'EMERGENCY_FUND' } };
+      const other = { id: 'A-2', balance: { amount: 7 } };
+      service.getPortfolio().subscribe();
+      http
+        .expectOne(PORTFOLIO)
+        .flush({ ...answer, data: { ...answer.data, accounts: [rainy, other] } });
+      const drawn = service.cachedPortfolioResponse;
+
+      service.accountUpdated('A-1', { balance: { amount: 900 }, balanceString: '900' });
+
+      expect(drawn?.data).toEqual({ ...answer.data, accounts: [rainy, other] });
+      expect(rainy.balance).toEqual({ amount: 500 });
+      const accounts = (service.cachedPortfolioResponse?.data as { accounts: unknown[] }).accounts;
+      expect(accounts).toEqual([
+        { ...rainy, balance: { amount: 900 }, balanceString: '900' },
+        other,
+      ]);
+      expect(accounts[1]).toBe(other);
+    });
+
     it('asks afresh after a write (even a failed one) and on a forced read', () => {
       service.getPortfolio().subscribe();
       http.expectOne(PORTFOLIO).flush(answer);

@@ -111,6 +111,26 @@ export class WealthPortfolioService extends RequestBaseClass {
     return this.lastAccountsUpdateTime <= Date.now() - timeUntilAccountsAreStale * minute;
   }
 
+  /**
+   * Holds a new record of the account `id`, with `fields`, in a new portfolio answer; the records
+   * handed out before, which lists on screen draw, are left as they were until those lists read again.
+   */
+  accountUpdated(id: string, fields: Partial<Portfolio> & { balanceString?: string }): void {
+    const answer = this.cachedPortfolioResponse;
+    const accounts = portfolioAccounts(answer?.data);
+    if (!answer || !accounts) {
+      return;
+    }
+    const next = accounts.map((account) =>
+      String(account?.id) === id ? { ...account, ...fields } : account,
+    );
+    const data = answer.data;
+    this.cachedPortfolioResponse = {
+      ...answer,
+      data: Array.isArray(data) ? next : { ...(data as PortfolioResponse), accounts: next },
+    };
+  }
+
   /** Tells the account lists on screen that an account changed, so that they read it again. */
   announceAccountsChanged(): void {
     this.ageAccounts();

@@ -200,6 +200,10 @@ export class WealthService extends RequestBaseClass {
     return this.portfolio.accountsChanged$;
   }
 
+  accountUpdated(id: string, fields: Partial<Portfolio> & { balanceString?: string }): void {
+    this.portfolio.accountUpdated(id, fields);
+  }
+
   announceAccountsChanged(): void {
     this.portfolio.announceAccountsChanged();
   }

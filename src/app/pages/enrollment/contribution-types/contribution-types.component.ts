@@ -27,6 +27,16 @@ import {
   ContributionRateResult,
 } from './contribution-rate-modal/contribution-rate-modal.component';
 
+/** The option with the custom rate chosen at `rate` when it is the custom one, and not chosen otherwise. */
+function customChosen(
+  option: ContributionOption,
+  rate: ContributionOption['suggestedSavingsRate'],
+): ContributionOption {
+  return option.planContributionType === CUSTOM_RATE
+    ? { ...option, selected: true, suggestedSavingsRate: rate }
+    : { ...option, selected: false };
+}
+
 /** Pretax and Roth contribution elections, in percent of pay or dollars per pay period. */
 @Component({
   selector: 'app-contribution-types',
@@ -118,24 +128,56 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
     } else {
       this.isDollar.set(type === PERCENTS_OR_DOLLARS || type === PERCENTS_ONLY);
     }
-    this.editableEnrollInformation.set(structuredClone(record));
-    const sources = this.editableEnrollInformation().sources;
+    const editable = structuredClone(record);
+    editable.sources?.sort((a, b) =>
+      String(a.sourceType ?? '').localeCompare(String(b.sourceType ?? '')),
+    );
+    this.editableEnrollInformation.set(editable);
+    const sources = editable.sources;
     if (!sources?.length) {
       this.contributionTypes.set([]);
       return;
     }
-    sources.sort((a, b) => String(a.sourceType ?? '').localeCompare(String(b.sourceType ?? '')));
     this.contributionTypes.set(sources);
     this.activeType.set(String(sources[0].sourceType ?? ''));
     this.filterContributionRates();
     this.calculateFrequecyAndProjected();
-    this.publishOptions();
   }
 
-  /** The options are edited in place, as the record holds them: new lists tell the view. */
-  private publishOptions(): void {
-    this.contributionRates.update((list) => [...list]);
-    this.customRateContributions.update((list) => [...list]);
+  /**
+   * Puts a new option wherever `change` gives one, in new lists and a new record, so every view of
+   * an option is told: the record's sources and the two lists of pretax options hold the same
+   * entries, and an entry stays shared by all of them. `change` is asked once per entry, with the
+   * source that holds it in the record (none for an entry only the lists hold).
+   */
+  private editOptions(
+    change: (option: ContributionOption, source?: ContributionSource) => ContributionOption,
+  ): void {
+    const edited = new Map<ContributionOption, ContributionOption>();
+    const record = this.editableEnrollInformation();
+    for (const source of record.sources ?? []) {
+      for (const option of source.contributions ?? []) {
+        if (!edited.has(option)) {
+          edited.set(option, change(option, source));
+        }
+      }
+    }
+    const newOf = (option: ContributionOption): ContributionOption => {
+      if (!edited.has(option)) {
+        edited.set(option, change(option));
+      }
+      return edited.get(option) ?? option;
+    };
+    this.contributionRates.update((list) => list.map(newOf));
+    this.customRateContributions.update((list) => list.map(newOf));
+    const sources = record.sources?.map((source) => ({
+      ...source,
+      contributions: source.contributions?.map(newOf),
+    }));
+    this.editableEnrollInformation.set({ ...record, sources });
+    if (this.contributionTypes().length) {
+      this.contributionTypes.set(sources ?? []);
+    }
   }
 
   private filterContributionRates(): void {
@@ -199,14 +241,7 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
    * pay period from the known pay, held in the custom option; a fraction is never read as dollars.
    */
   private clearSelections(): void {
-    for (const source of this.editableEnrollInformation().sources ?? []) {
-      for (const option of source.contributions ?? []) {
-        option.selected = false;
-      }
-    }
-    for (const option of [...this.contributionRates(), ...this.customRateContributions()]) {
-      option.selected = false;
-    }
+    this.editOptions((option) => ({ ...option, selected: false }));
     const preferred =
       this.contributionRates().length >= 2
         ? this.contributionRates()[1]
@@ -216,7 +251,7 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
     }
     if (this.isDollar()) {
       this.preTaxContributionRate = Number(preferred.suggestedSavingsRate ?? 0);
-      preferred.selected = true;
+      this.editOptions((option) => (option === preferred ? { ...option, selected: true } : option));
       return;
     }
     const goals = this.editableEnrollInformation().retirementGoals;
@@ -272,18 +307,29 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
     if (!this.isDollar()) {
       return;
     }
-    for (const option of this.contributionRates()) {
-      if (!option.selected && option.suggestedSavingsRate === rate.suggestedSavingsRate) {
-        option.selected = true;
-        this.pretaxValue.set(null);
-        this.preTaxContributionRate = Number(option.suggestedSavingsRate ?? 0);
-        this.calculateFrequecyAndProjected();
-      } else if (option.selected && option.planContributionType !== rate.planContributionType) {
-        option.selected = false;
+    const rates = this.contributionRates();
+    const customs = this.customRateContributions();
+    const picked = rates.filter(
+      (option) => !option.selected && option.suggestedSavingsRate === rate.suggestedSavingsRate,
+    );
+    this.editOptions((option) => {
+      if (picked.includes(option)) {
+        return { ...option, selected: true };
       }
-    }
-    for (const custom of this.customRateContributions()) {
-      custom.selected = false;
+      if (
+        (rates.includes(option) &&
+          option.selected &&
+          option.planContributionType !== rate.planContributionType) ||
+        customs.includes(option)
+      ) {
+        return { ...option, selected: false };
+      }
+      return option;
+    });
+    for (const option of picked) {
+      this.pretaxValue.set(null);
+      this.preTaxContributionRate = Number(option.suggestedSavingsRate ?? 0);
+      this.calculateFrequecyAndProjected();
     }
     if (this.catchupFlag) {
       this.enrollment.triggeredCatchupFalse(true, true);
@@ -345,16 +391,12 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
       const roth = this.editableEnrollInformation().sources?.find(
         (s) => s.sourceType === SOURCES.ROTH,
       );
-      for (const option of roth?.contributions ?? []) {
-        option.selected = option.planContributionType === CUSTOM_RATE;
-        if (option.selected) {
-          option.suggestedSavingsRate = result.rate;
-        }
-      }
+      this.editOptions((option, source) =>
+        source && source === roth ? customChosen(option, result.rate) : option,
+      );
     }
     this.isDollar.set(result.toggleActiveType);
     this.calculateFrequecyAndProjected();
-    this.publishOptions();
     if ((Number(result.pretaxRate) > 0 || Number(result.rate) > 0) && this.catchupFlag) {
       this.enrollment.triggeredCatchupFalse(true, true);
     }
@@ -363,22 +405,21 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   private setPretaxCustom(value: number | null): void {
     this.pretaxValue.set(value);
     this.preTaxContributionRate = value;
-    for (const option of this.contributionRates()) {
-      option.selected = false;
-    }
-    for (const custom of this.customRateContributions()) {
-      custom.selected = true;
-      custom.suggestedSavingsRate = value;
-    }
+    const rates = this.contributionRates();
+    const customs = this.customRateContributions();
     const pretax = this.editableEnrollInformation().sources?.find(
       (s) => s.sourceType === SOURCES.PRETAX,
     );
-    for (const option of pretax?.contributions ?? []) {
-      option.selected = option.planContributionType === CUSTOM_RATE;
-      if (option.selected) {
-        option.suggestedSavingsRate = value;
+    this.editOptions((option, source) => {
+      let next = option;
+      if (rates.includes(option)) {
+        next = { ...next, selected: false };
       }
-    }
+      if (customs.includes(option)) {
+        next = { ...next, selected: true, suggestedSavingsRate: value };
+      }
+      return source && source === pretax ? customChosen(next, value) : next;
+    });
   }
 
   protected continueOnContribution(): void {
@@ -387,14 +428,17 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
     }
     this.enrollment.setContributionRateFlag(true);
     if (this.pretaxValue() !== 0) {
-      const pretax = this.editableEnrollInformation().sources?.find(
-        (s) => s.sourceType === SOURCES.PRETAX,
-      );
+      const record = this.editableEnrollInformation();
+      const pretax = record.sources?.find((s) => s.sourceType === SOURCES.PRETAX);
       if (pretax) {
-        pretax.contributions = [
+        const contributions = [
           ...this.contributionRates(),
           ...(this.customOption ? [this.customOption] : []),
         ];
+        this.editableEnrollInformation.set({
+          ...record,
+          sources: record.sources?.map((s) => (s === pretax ? { ...s, contributions } : s)),
+        });
       }
     }
     const next = structuredClone(this.editableEnrollInformation());

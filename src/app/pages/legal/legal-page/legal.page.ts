@@ -153,12 +153,11 @@ export class LegalPage implements OnInit, OnDestroy {
     });
     const result = await legalModalResult<LegalModalResult>(modal);
     if (result?.accepted === true) {
-      policy.accepted = true;
-      policy.needsReacceptance = false;
+      // The policy read is a new record in a new list, so its row redraws at once.
+      const read: LegalPolicy = { ...policy, accepted: true, needsReacceptance: false };
+      this.legalPolicies.update((list) => list.map((held) => (held === policy ? read : held)));
       this.disagreeAlert()?.close();
-      await this.agree(policy);
-      // The policy was marked read in place: a new list redraws its row.
-      this.legalPolicies.update((list) => [...list]);
+      await this.agree(read);
     }
   }
 

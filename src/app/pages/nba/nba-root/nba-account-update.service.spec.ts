@@ -32,7 +32,12 @@ class FakeAccounts {
   lookUpFails = false;
   answer: Observable<unknown> = of({ status: 'SUCCESS' });
   readonly updates: unknown[] = [];
+  /** The new records put in the portfolio held, by account id. */
+  readonly held: Record<string, unknown>[] = [];
   announced = 0;
+  accountUpdated(id: string, fields: Record<string, unknown>): void {
+    this.held.push({ id, ...fields });
+  }
   announceAccountsChanged(): void {
     this.announced++;
   }
@@ -99,6 +104,7 @@ describe('NbaAccountUpdate', () => {
     send();
     expect(steps).toBe(1);
     expect(accounts.account.balance).toBe(100);
+    expect(accounts.held).toEqual([]);
     expect(accounts.announced).toBe(0);
     expect(toast.texts('error')).toEqual([Messages.wealthManualAccountError('updating')]);
     expect(loader.visible).toBe(false);
@@ -116,7 +122,9 @@ describe('NbaAccountUpdate', () => {
     expect(steps).toBe(1);
     expect(loader.visible).toBe(true);
     answer.next({ status: 'SUCCESS' });
-    expect(accounts.account.balance).toEqual({ amount: 500 });
+    expect(accounts.held).toEqual([{ id: 'ef-1', balance: { amount: 500 }, balanceString: '500' }]);
+    // The record handed out, which a list on screen may draw, is left as it was.
+    expect(accounts.account.balance).toBe(100);
     expect(accounts.announced).toBe(1);
     expect(loader.visible).toBe(false);
     expect(steps).toBe(1);
@@ -150,7 +158,10 @@ describe('NbaAccountUpdate', () => {
       update.updateWealthAccountOfType(planType, entryKey, undefined, () => steps++);
       vi.advanceTimersByTime(10);
       expect(accounts.updates).toEqual([body]);
-      expect(accounts.account.balance).toEqual({ amount: 500 });
+      expect(accounts.held).toEqual([
+        { id: account.id, balance: { amount: 500 }, balanceString: '500' },
+      ]);
+      expect(accounts.account.balance).toEqual({ amount: 100 });
       expect(accounts.announced).toBe(1);
       expect(steps).toBe(1);
     },

@@ -100,9 +100,9 @@ export class NbaAccountUpdate {
                   refused();
                   return;
                 }
-                // Only a balance the gateway took is shown as the account's, in the portfolio's
+                // Only a balance the gateway took is held as the account's, in the portfolio's
                 // own form, and the lists on screen read the account again.
-                Object.assign(account, {
+                this.wealth.accountUpdated(String(account.id), {
                   balance: { ...account.balance, amount: entered },
                   balanceString: String(entered),
                 });

@@ -58,6 +58,11 @@ class FakeWealthService {
   announceAccountsChanged(): void {
     this.announced++;
   }
+  /** The new records put in the portfolio held, by account id. */
+  readonly held: Record<string, unknown>[] = [];
+  accountUpdated(id: string, fields: Record<string, unknown>): void {
+    this.held.push({ id, ...fields });
+  }
   delayMs = 0;
   getHsaAccount(success: (a?: FeedWealthAccount) => void): void {
     setTimeout(() => success(this.hsa), this.delayMs);
@@ -358,7 +363,11 @@ describe('NbaRootPage', () => {
       expect(toasts.texts('error')).toEqual(
         taken ? [] : [Messages.wealthManualAccountError('updating')],
       );
-      expect(account.balance).toEqual({ amount: taken ? 500 : 100 });
+      expect(wealth.held).toEqual(
+        taken ? [{ id: 'ef-1', balance: { amount: 500 }, balanceString: '500' }] : [],
+      );
+      // The record handed out, which a list on screen may draw, is left as it was.
+      expect(account.balance).toEqual({ amount: 100 });
       expect(wealth.announced).toBe(taken ? 1 : 0);
       if (taken) {
         expect(updated).toHaveBeenCalledWith(500, '100', undefined);

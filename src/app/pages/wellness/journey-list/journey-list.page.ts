@@ -32,6 +32,13 @@ export const accountIsInactive = (j: JourneyRecord): boolean =>
   j.state === JourneyState.NOT_STARTED || j.state === JourneyState.COMPLETED;
 export const accountIsActive = (j: JourneyRecord): boolean => !accountIsInactive(j);
 
+/**
+ * The list draws copies of the stored journeys as it read them: the engine changes the stored
+ * records in place as actions are done, unseen by the list, which stays in the stack while a
+ * journey is open. The list reads them again when it is shown.
+ */
+const ownCopies = (list: JourneyRecord[]): JourneyRecord[] => list.map((j) => ({ ...j }));
+
 /** The participant's journeys, active ones or all, each opening its journey page. */
 @Component({
   selector: 'page-journey-list',
@@ -74,20 +81,17 @@ export class JourneyListPage implements OnDestroy {
   @Log()
   ionViewDidEnter(): void {
     this.analytics.trackAnalyticsEvent({ event: { url: 'Journey List Page' }, type: 'pageView' });
-    // Progress may have moved while the page was hidden: a new list draws the cards again.
-    this.journeys.update((list) => (list ? [...list] : list));
+    // Progress may have moved while the page was hidden: the stored journeys are read again.
+    this.journeys.update((list) => (list ? ownCopies(this.journeyProvider.getJourneys()) : list));
     this.applyFilter(this.showAll());
     this.showIntroAndPlayVideo();
   }
 
   initializeJourneys(): boolean {
     const list = this.journeyProvider.getJourneys();
-    this.journeys.set(list);
-    if (!list.length) {
-      return false;
-    }
     list.forEach((j) => this.journeyProvider.setScore(j));
-    return true;
+    this.journeys.set(ownCopies(list));
+    return list.length > 0;
   }
 
   @Log()
@@ -121,7 +125,10 @@ export class JourneyListPage implements OnDestroy {
       return;
     }
     this.opening = true;
-    this.journeyProvider.setJourney(journey);
+    // The journey page works on the stored journey, not the list's copy of it.
+    this.journeyProvider.setJourney(
+      this.journeyProvider.retrieveJourneyById(journey.id) ?? journey,
+    );
     void this.router.navigateByUrl('/view-journey').finally(() => (this.opening = false));
   }
 

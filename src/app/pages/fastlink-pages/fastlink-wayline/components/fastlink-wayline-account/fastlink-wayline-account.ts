@@ -6,8 +6,8 @@ import { accountSubTypes, accountTypes, setDefaultAccountSubType } from '../../w
 export type AccountField = 'customName' | 'ownerType' | 'type' | 'accountSubType';
 
 /**
- * The wizard's first section: which account this is, its nickname, owner, type and sub-type. It
- * edits the page's record in place and reports it after every change.
+ * The wizard's first section: which account this is, its nickname, owner, type and sub-type. Every
+ * change is reported as a new record, which the page hands back.
  */
 @Component({
   selector: 'cmp-fastlink-wayline-account',
@@ -27,12 +27,8 @@ export class FastlinkWaylineAccountComponent {
 
   /** A new type brings its own default sub-type before it is stored. */
   handleValueDidChange(name: AccountField, value: string): void {
-    const params = this.params();
-    if (name === 'type') {
-      params.accountSubType = setDefaultAccountSubType(value);
-    }
-    params[name] = value;
-    this.handleDataDidChange()?.(params);
+    const subType = name === 'type' ? { accountSubType: setDefaultAccountSubType(value) } : {};
+    this.handleDataDidChange()?.({ ...this.params(), ...subType, [name]: value });
   }
 
   subTypesFor(type: string): { label: string; value: string }[] {

@@ -198,6 +198,28 @@ describe('Account401kPerformanceComponent', () => {
     expect(toast.texts('error')).toEqual([]);
   });
 
+  it('hands the graph a new record for an answer and leaves the one it held as it was', async () => {
+    const pending = new Subject<unknown>();
+    performance.mockReturnValue(pending);
+    const { card } = await render();
+    const held = card.selectedPeriodData();
+    pending.next({
+      status: 'SUCCESS',
+      data: {
+        rateOfReturn: 0.1,
+        totalEarnings: 5,
+        monthlyBalances: balances('2026-02-01', '2026-01-01'),
+      },
+    });
+    expect(card.selectedPeriodData()).not.toBe(held);
+    expect(held).toEqual(getEmptyPeriodData());
+    expect(card.selectedPeriodData()).toMatchObject({
+      rateOfReturn: 0.1,
+      totalEarnings: 5,
+      data: { xAxisDates: ['2026-01-01', '2026-02-01'], yAxisValues: [200, 100] },
+    });
+  });
+
   it('shows the spinner while a period request runs and drops an answer for a period left since', async () => {
     const pending = new Subject<unknown>();
     performance.mockReturnValue(new Observable());

@@ -211,17 +211,22 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   }
 
   setPeriodData(accountGrowth: PerformanceData, callback?: () => void): void {
-    const target = this.selectedPeriodData();
-    target.rateOfReturn = accountGrowth.rateOfReturn ?? 0;
-    target.totalEarnings = accountGrowth.totalEarnings ?? 0;
-    target.data.baseColor = brandSucculent;
-    target.data.lightColor = brandSucculentLight;
     const sorted = [...(accountGrowth.monthlyBalances ?? [])].sort((a, b) =>
       a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
     );
     accountGrowth.monthlyBalances = sorted;
-    target.data.xAxisDates = sorted.map((entry) => entry.date);
-    target.data.yAxisValues = sorted.map((entry) => entry.balance);
+    // A new record, so the graph is told of the period's balances.
+    this.selectedPeriodData.update((held) => ({
+      rateOfReturn: accountGrowth.rateOfReturn ?? 0,
+      totalEarnings: accountGrowth.totalEarnings ?? 0,
+      data: {
+        ...held.data,
+        baseColor: brandSucculent,
+        lightColor: brandSucculentLight,
+        xAxisDates: sorted.map((entry) => entry.date),
+        yAxisValues: sorted.map((entry) => entry.balance),
+      },
+    }));
     callback?.();
   }
 

@@ -276,12 +276,12 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     graph.data.baseColor = '#009999';
     graph.data.lightColor = '#33CCCC';
     this.buildBalanceRows();
-    // A stable sort on the date texts, which compare in date order.
-    slice.balances = [...(slice.balances ?? [])].sort((a, b) =>
+    // A stable sort on the date texts, which compare in date order; the held history stays as it came.
+    const balances = [...(slice.balances ?? [])].sort((a, b) =>
       a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
     );
-    graph.data.xAxisDates = slice.balances.map((p) => p.date);
-    graph.data.yAxisValues = slice.balances.map((p) => p.balance ?? 0);
+    graph.data.xAxisDates = balances.map((p) => p.date);
+    graph.data.yAxisValues = balances.map((p) => p.balance ?? 0);
     this.selectedPeriodData.set(graph);
   }
 
