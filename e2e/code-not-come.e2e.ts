@@ -152,7 +152,7 @@ test.describe('code that does not come', () => {
   }) => {
     // The session end's code (idle time-out, pause and resume hooks) never comes this run.
     let asked = 0;
-    await app.route(`**/${chunkHolding('`pause time`')}`, (route) => {
+    await app.route(`**/${chunkHolding(/[`'"]pause time[`'"]/)}`, (route) => {
       asked += 1;
       return route.abort('internetdisconnected');
     });
