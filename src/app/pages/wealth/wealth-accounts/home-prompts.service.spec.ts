@@ -1,3 +1,4 @@
+import { SIGN_OUT_TO_WEB_SITE } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { TestBed } from '@angular/core/testing';
 import { envVariables } from '@env/environments.module';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -75,7 +76,9 @@ describe('home screen prompts after a load', () => {
     tapOkay(thanks);
     expect(prompts.disableReportProblem).toBe(true);
     expect(thanks.dismissed).toBe(true);
-    expect(home.inAppBrowser.opened).toEqual([{ url: env.qjLoginUrl }]);
+    expect(home.inAppBrowser.opened).toEqual([
+      { url: env.qjLoginUrl, options: SIGN_OUT_TO_WEB_SITE },
+    ]);
     expect(home.logout.logouts).toHaveLength(1);
 
     // This screen does not offer the report popover again.

@@ -24,7 +24,10 @@ import {
   analyticsLabel,
 } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  InAppBrowserService,
+  SIGN_OUT_TO_WEB_SITE,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 
 /** Alert-style popovers: only their own buttons close them; each is a dialog named by its heading. */
@@ -252,7 +255,7 @@ export class HomePromptsService implements OnDestroy {
   closeAppToQJ(): void {
     this.disableReportProblem = true;
     void this.popover_thanks?.dismiss();
-    this.injector.get(InAppBrowserService).openExtURL(this.env.qjLoginUrl);
+    this.injector.get(InAppBrowserService).openExtURL(this.env.qjLoginUrl, SIGN_OUT_TO_WEB_SITE);
     this.logoutService.logout();
   }
 

@@ -6,6 +6,7 @@ import { SitePages } from './site-pages';
 
 export { DeeplinkFlows };
 export type { ExternalUrlOptions } from './outside-addresses';
+export { SIGN_OUT_TO_WEB_SITE } from './outside-addresses';
 export { SafariViewControllerService } from './safari-view-controller.service';
 
 /**

@@ -6,7 +6,7 @@ import { FakeBrowserPlugin, siteEnvironment as env } from '@app/testing/fake-bro
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { endSessionStep } from '@app/lib/session/session-end-steps';
 import { FakeIdle } from '@app/testing/fake-idle';
-import { OutsideAddresses } from './outside-addresses';
+import { OutsideAddresses, SIGN_OUT_TO_WEB_SITE } from './outside-addresses';
 
 describe('OutsideAddresses', () => {
   let browser: FakeBrowserPlugin;
@@ -107,6 +107,19 @@ describe('OutsideAddresses', () => {
       // A view closed already is not closed again at the next session's end.
       endSessionStep('views over the app');
       expect([fundProfile.closed, signIn.closed]).toEqual([1, 1]);
+    });
+
+    it('leaves open, when the session ends, the sign-in page the sign-out leads to, and its closing starts no watch', () => {
+      idle.watch();
+      service.openExtURL(env.fundProfileBaseUrl + '/PublicFP/fpClient.jsp?case=QK60587');
+      const fundProfile = browser.ref;
+      service.openExtURL('https://participant.example/wexo/login', SIGN_OUT_TO_WEB_SITE);
+      const signIn = browser.ref;
+      endSessionStep('views over the app');
+      expect([fundProfile.closed, signIn.closed]).toEqual([1, 0]);
+      signIn.close();
+      expect(idle.watching).toBe(false);
+      expect(idle.watches).toBe(1);
     });
 
     it('an address of another host still opens in a window of its own, which cannot reach back to the app', () => {

@@ -9,7 +9,19 @@ import { ViewsOverApp } from './views-over-app';
 export interface ExternalUrlOptions {
   target: string;
   options: string;
+  /**
+   * The page leads the participant on from the sign-out that follows its opening: outside the shell
+   * its view stays open when that session ends.
+   */
+  leadsFromSignOut?: boolean;
 }
+
+/** The web site's sign-in page opened just before a sign-out, where the participant goes on. */
+export const SIGN_OUT_TO_WEB_SITE: ExternalUrlOptions = {
+  target: '_system',
+  options: 'location=yes',
+  leadsFromSignOut: true,
+};
 
 const CLOSE_MESSAGES: unknown[] = ['CLOSE_IAB', 'CANCEL_IAB'];
 
@@ -37,7 +49,7 @@ export class OutsideAddresses {
       if (isNativeShell()) {
         this.browser.openExternal(sitePage, urlOptions.target, urlOptions.options);
       } else {
-        this.showOverApp(sitePage);
+        this.showOverApp(sitePage, urlOptions.leadsFromSignOut === true);
       }
       return false;
     }
@@ -87,10 +99,11 @@ export class OutsideAddresses {
 
   /**
    * The page in the view over the app, which holds the idle watch and closes at the session's end
-   * as the site's signed-in pages do; the site's close message closes it, as on the phone.
+   * as the site's signed-in pages do, unless the sign-out leads to it; the site's close message
+   * closes it, as on the phone.
    */
-  private showOverApp(address: string): void {
-    const view = this.views.show(address, '_blank', 'location=yes');
+  private showOverApp(address: string, outlivesSession: boolean): void {
+    const view = this.views.show(address, '_blank', 'location=yes', undefined, outlivesSession);
     view.on('message', (event) => {
       const data = event.data as { eventType?: unknown } | null | undefined;
       const from = resolved(event.origin ?? event.url ?? '')?.origin;

@@ -8,12 +8,14 @@ import { atSessionEnd } from '@app/lib/session/session-end-steps';
  * addresses). While one is open the idle watch is stopped, since the participant's input there is
  * not the app's, and it is watched again once the last one closes, when it was watched before. When
  * the session ends every view closes, so none stays over the entry screen, and nothing of the ended
- * session follows its closing.
+ * session follows its closing; only a view opened to lead the participant on from a sign-out (the
+ * web site's sign-in page) stays open over the entry screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ViewsOverApp implements OnDestroy {
   private readonly open = new Set<InAppBrowserRef>();
   private readonly endedWithSession = new WeakSet<InAppBrowserRef>();
+  private readonly outliving = new WeakSet<InAppBrowserRef>();
   /** Whether the watch ran when the first of the open views stopped it. */
   private watchHeld = false;
   private readonly leaveAtSessionEnd = atSessionEnd('views over the app', () => this.closeAll());
@@ -25,10 +27,21 @@ export class ViewsOverApp implements OnDestroy {
 
   /**
    * Opens `url` in a view over the app. `closed` runs once the participant or the page has closed
-   * it, after the watch has started again; not when the session's end closed it.
+   * it, after the watch has started again; not when the session's end closed it. A view that
+   * `outlivesSession` is where a sign-out that follows leads: the session's end leaves it open, and
+   * its closing brings nothing of that session back.
    */
-  show(url: string, target: string, options: string, closed?: () => void): InAppBrowserRef {
+  show(
+    url: string,
+    target: string,
+    options: string,
+    closed?: () => void,
+    outlivesSession = false,
+  ): InAppBrowserRef {
     const view = this.browser.create(url, target, options);
+    if (outlivesSession) {
+      this.outliving.add(view);
+    }
     if (!this.open.size) {
       this.watchHeld = this.idle.isRunning();
     }
@@ -61,7 +74,9 @@ export class ViewsOverApp implements OnDestroy {
     this.watchHeld = false;
     for (const view of open) {
       this.endedWithSession.add(view);
-      view.close();
+      if (!this.outliving.has(view)) {
+        view.close();
+      }
     }
   }
 }

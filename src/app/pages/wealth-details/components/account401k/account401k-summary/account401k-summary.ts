@@ -29,7 +29,10 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  InAppBrowserService,
+  SIGN_OUT_TO_WEB_SITE,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -329,7 +332,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
 
   closeAppToQJ(): void {
     void this.popover?.dismiss();
-    this.iab.openExtURL(this.env.qjLoginUrl);
+    this.iab.openExtURL(this.env.qjLoginUrl, SIGN_OUT_TO_WEB_SITE);
     this.logoutService.logout();
   }
 
