@@ -219,6 +219,6 @@ describe('Account401kSummaryComponent', () => {
         },
       },
     });
-    expect(c.accountSummaryData?.rateOfReturn).toBe(0.01);
+    expect(c.accountSummaryData()?.rateOfReturn).toBe(0.01);
   });
 });
