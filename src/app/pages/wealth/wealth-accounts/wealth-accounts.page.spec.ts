@@ -234,7 +234,8 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     expect(total()).toBeNull();
     expect(drawnSections(screen)).toEqual({});
     expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(Object.values(home.page.failedEndpoints())).toEqual([false, false, false]);
+    expect(Object.values(home.page.failedEndpoints())).toEqual([true, true, true]);
+    expect(home.page.planLists().kind).toBe('failed');
     expect(home.analytics.activities.map((a) => a[2])).toEqual([
       'Portfolio_Error',
       'Portfolio_Error',
