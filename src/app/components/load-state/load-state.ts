@@ -67,8 +67,8 @@ export class LoadStateDirective<T> implements OnChanges {
 
   static ngTemplateContextGuard<T>(
     _directive: LoadStateDirective<T>,
-    context: unknown,
-  ): context is LoadStateRows<T> {
+    _context: unknown,
+  ): _context is LoadStateRows<T> {
     return true;
   }
 
