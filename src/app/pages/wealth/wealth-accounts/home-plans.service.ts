@@ -93,15 +93,20 @@ export class HomePlansService implements OnDestroy {
   /** The lists as they stand: each answer brings a new record, so the plan list sees it change. */
   readonly lists = this.current.asReadonly();
   /**
-   * What the plan list draws, from the lists' requests: on the way until one has answered, the
-   * lists once one has, failed when every one of a load has (the list then stands empty).
+   * What the plan list draws, from the lists' requests: on the way until one has answered, then the
+   * lists, or a failure while the last load's every request failed (the list then stands empty);
+   * a next load keeps what is drawn until it ends.
    */
   readonly shown = computed<LoadState<BaseCategory>>(() => {
     const { categories, requests, allFailed } = this.current();
-    if (allFailed) {
-      return Object.values(requests).find((request) => request.kind === 'failed') ?? loading;
+    if (!categories) {
+      return loading;
     }
-    return categories ? { kind: 'data', data: categories.savings } : loading;
+    if (allFailed) {
+      const failure = Object.values(requests).find((request) => request.kind === 'failed');
+      return failure?.kind === 'failed' ? failure : failedWith(undefined);
+    }
+    return { kind: 'data', data: categories.savings };
   });
   /** The end of each load, after the state that ends it. */
   readonly ended$: Observable<HomePlansEnding> = this.endings.asObservable();

@@ -135,17 +135,19 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   /** What the plan list draws: nothing before the first answer of the first load, its lists, or a failed load. */
   readonly planLists = this.plans.shown;
   /** The plan list of a load whose every request failed: it stands, with nothing in it. */
-  protected readonly noPlans = emptyBaseCategory();
+  private readonly noPlans = emptyBaseCategory();
   /** The plan-list record the plan list draws; absent before the first answer of the first load. */
-  readonly categories = computed(() => this.plans.lists().categories);
+  readonly categories = computed(() => {
+    const lists = this.planLists();
+    return lists.kind === 'data' ? lists.data : lists.kind === 'failed' ? this.noPlans : undefined;
+  });
   /** Which of the lists' requests failed. */
   readonly failedEndpoints = computed(() => requestsThatAre(this.plans.lists().requests, 'failed'));
   /** True once the first load has ended, or the support card is the screen's content. */
   readonly listsShown = signal(false);
   /** True once the first load has ended and the plan list has held a card for each of its plans. */
   readonly listCompleted = linkedSignal<boolean, boolean>({
-    source: () =>
-      this.listsShown() && (this.planList()?.drawnFor(this.categories()?.savings) ?? false),
+    source: () => this.listsShown() && (this.planList()?.drawnFor(this.categories()) ?? false),
     computation: (complete, previous) => previous?.value === true || complete,
   });
   /** What the screen shows in place of its lists is drawn: the complete plan list, or the support card. */
