@@ -15,8 +15,10 @@ import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './supp
 import { withOtherHost } from './support/other-host';
 import { tripleTap } from './support/taps';
 import { editUriTable } from './support/uri-table';
+import { startOffline } from './support/offline-start';
 
 const technical = /experiencing technical difficulties/;
+const offline = /requires an internet connection\. Please connect and try again\./;
 
 /** How a call can fail without the gateway's verdict, as the double is told to answer it. */
 const transportFailures: [string, Omit<FailRule, 'key'>][] = [
@@ -71,7 +73,7 @@ test.describe('sign-in under failures', () => {
     });
   }
 
-  test('offline the sign-in stays with the technical text and nothing reaches the gateway', async ({
+  test('offline the sign-in stays with the offline text and nothing reaches the gateway', async ({
     app,
     gateway,
     pageErrors,
@@ -79,11 +81,34 @@ test.describe('sign-in under failures', () => {
     await startAtSignIn(app, gateway.url);
     await app.context().setOffline(true);
     await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app.getByText(technical)).toBeVisible();
+    await expect(app.getByText(offline)).toBeVisible();
+    await expect(app.getByText(technical)).toHaveCount(0);
     expect(countOf(gateway, 'loginUrl')).toBe(0);
     await app.context().setOffline(false);
     await signInAgain(app);
     // Screen groups preloaded while offline fail and may report it late; they load again on entry.
+    takeResourceFailures(pageErrors);
+  });
+
+  test('an offline start says the device is offline, and once online LOG IN signs in', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const goOnline = await startOffline(app, gateway.url);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    // The code the start asks for could not come: the connection is said, the service not blamed.
+    await expect(app.getByText(offline)).toBeVisible();
+    await expect(app.getByText(technical)).toHaveCount(0);
+    await goOnline();
+    // The start-up goes on once online: a first start's note comes, and is closed.
+    await app.getByRole('button', { name: 'CLOSE', exact: true }).tap();
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.getByTestId('sign-in-submit').tap();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    expect(countOf(gateway, 'loginUrl')).toBe(1);
+    await expect(app.getByText(technical)).toHaveCount(0);
     takeResourceFailures(pageErrors);
   });
 
@@ -260,7 +285,8 @@ test.describe('recovery under failures', () => {
       const sent = countOf(gateway, step.key);
       await app.context().setOffline(true);
       await step.send(app).click();
-      await expect(app.getByText(technical).first()).toBeVisible();
+      // The connection is said, not the service.
+      await expect(app.getByText(offline).first()).toBeVisible();
       await expect(step.kept(app)).toHaveValue(step.keptValue);
       expect(countOf(gateway, step.key)).toBe(sent);
       await app.context().setOffline(false);

@@ -158,7 +158,7 @@ test.describe('linked accounts', () => {
     const list = await outsideList(app);
     await app.context().setOffline(true);
     await list.getByRole('button', { name: 'Link an account' }).click();
-    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app.getByText(/requires an internet connection/).first()).toBeVisible();
     await expect(app).toHaveURL(/\/test\/outside-accounts/);
     takeResourceFailures(pageErrors);
 

@@ -340,7 +340,7 @@ test.describe('More after a moment offline', () => {
 
     await app.context().setOffline(true);
     await openTab(app, 'More');
-    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app.getByText(/requires an internet connection/).first()).toBeVisible();
     await app.context().setOffline(false);
     online = true;
     const asked = entitlementAsks().length;

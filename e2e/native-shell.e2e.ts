@@ -189,7 +189,7 @@ for (const platform of SHELL_PLATFORMS) {
       // The browser itself stays online: only the plugin says otherwise.
       await bridge.network(false);
       await signIn(app, 'ava.sample', 'Retire#2031');
-      await expect(app.locator('ion-toast')).toContainText(/experiencing technical difficulties/);
+      await expect(app.locator('ion-toast')).toContainText(/requires an internet connection/);
       expect(gateway.requests.filter((r) => r.key === 'loginUrl')).toEqual([]);
       await expect(app).toHaveURL(/\/login\/SignInPage/);
       await bridge.network(true);

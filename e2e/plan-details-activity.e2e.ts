@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { asked, lastRange, shot } from './support/plan-details';
 import { signInToPlan } from './support/plan';
@@ -116,17 +117,63 @@ test.describe('balance by source and activity', () => {
     await expect(page.getByTestId('activity-row').first()).toBeVisible();
     gateway.fail({ key: 'retrieveActivityDetails', status: 503, times: 1 });
     await page.getByRole('button', { name: 'Month to date' }).click();
-    // Told once, in the toast; the list says nothing of it, nor "no results".
     await expect(app.locator('ion-toast.toast-error').getByRole('status')).toHaveText(
       'The double was told to fail this call.',
     );
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    // The list's place says it failed, and how to ask again: never "no results", nor a blank list
+    // once the toast has gone.
+    await closeToast(app);
+    await expect(page.getByRole('alert').locator('p')).toHaveText([
+      'The double was told to fail this call.',
+      'Choose a period above to try again.',
+    ]);
     await expect(page.getByText(/No results found/)).toHaveCount(0);
     // No rows of the earlier range stand under the new one.
     await expect(page.getByTestId('activity-row')).toHaveCount(0);
+    await shot(app, 'activity-details-failed.png');
     takeResourceFailures(pageErrors);
     await page.getByRole('button', { name: 'Quarter to date' }).click();
     await expect(page.getByTestId('range-line')).toHaveText('October 01, 2026 - December 24, 2026');
     await expect(page.getByTestId('activity-row').first()).toContainText('$618.75');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a failed balance by source says so in place of the figures, and a date asks again', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await app.getByRole('button', { name: 'View balance by source details' }).click();
+    const page = app.locator('app-account-activity');
+    await expect(page.getByTestId('source-row')).toHaveCount(3);
+    gateway.fail({ key: 'getBalancesByContribution', status: 503, times: 1 });
+    await page.getByTestId('as-of-date').fill('2026-06-30');
+    await expect(app.locator('ion-toast.toast-error').getByRole('status')).toHaveText(
+      'The double was told to fail this call.',
+    );
+    await closeToast(app);
+    // Neither the earlier day's figures nor an empty balance: the failure and the way to ask again.
+    await expect(page.getByRole('alert').locator('p')).toHaveText([
+      'The double was told to fail this call.',
+      'Choose a date above to try again.',
+    ]);
+    await expect(page.getByTestId('all-types')).toHaveCount(0);
+    await expect(page.getByTestId('source-row')).toHaveCount(0);
+    await expect(page.getByTestId('as-of-date')).toHaveValue('2026-06-30');
+    await shot(app, 'balance-by-source-failed.png');
+    takeResourceFailures(pageErrors);
+
+    await page.getByTestId('as-of-date').fill('2026-05-31');
+    await expect(page.getByTestId('source-row')).toHaveCount(3);
+    await expect(page.getByTestId('all-types')).toContainText('$');
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
+
+/** Closes the error toast and waits for it to go: what the page says then is all that is left. */
+async function closeToast(app: Page): Promise<void> {
+  const close = app.locator('ion-toast').getByRole('button', { name: 'Close' });
+  await close.click();
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+}

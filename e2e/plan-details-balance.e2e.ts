@@ -3,6 +3,7 @@ import { asked, lastRange, shot } from './support/plan-details';
 import { openTab, signInToPlan } from './support/plan';
 import { takeResourceFailures } from './support/sign-in';
 import { tripleTap } from './support/taps';
+import { doubleTouchTap } from './support/touch';
 
 test.describe('balance tab', () => {
   test('shows each preset, a custom range, and refuses a bad range without asking', async ({
@@ -109,8 +110,59 @@ test.describe('balance tab taps', () => {
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
     expect(monthAsked('retrieveAccountSummary')).toBe(1);
     expect(monthAsked('retrieveActSummaryByContribution')).toBe(1);
-    // Once answered, a tap on it asks again: that is how a failed range is tried anew.
+    // Once answered, a tap on the chip already chosen asks nothing more.
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect.poll(() => monthAsked('retrieveAccountSummary')).toBe(2);
+    await page.getByRole('button', { name: 'Quarter to date' }).click();
+    await expect(page.getByTestId('range-line')).toHaveText('October 01, 2026 - December 24, 2026');
+    expect(monthAsked('retrieveAccountSummary')).toBe(1);
+  });
+
+  test('a double tap on a range chip asks its range once, its second tap before the answer or after it', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Balance');
+    const page = app.locator('app-balance-details');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const rangeAsked = (start: string) =>
+      ['retrieveAccountSummary', 'retrieveActSummaryByContribution'].map(
+        (key) => asked(gateway, key).filter((r) => r.params['startDate'] === start).length,
+      );
+    await doubleTouchTap(app, page.getByRole('button', { name: 'Quarter to date' }));
+    await expect(page.getByTestId('range-line')).toHaveText('October 01, 2026 - December 24, 2026');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+
+    // A slower double tap, whose second tap lands once the quick answer is drawn.
+    const month = page.getByRole('button', { name: 'Month to date' });
+    await month.tap();
+    await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    await month.tap();
+    // Another chip shows that nothing of the second tap was still to come.
+    await page.getByRole('button', { name: 'Year to date' }).tap();
+    await expect(page.getByTestId('range-line')).toHaveText('January 01, 2026 - December 24, 2026');
+    await expect(page.getByTestId('row-closingBalance')).toContainText('$128,934.56');
+    expect(rangeAsked('2026-10-01')).toEqual([1, 1]);
+    expect(rangeAsked('2026-12-01')).toEqual([1, 1]);
+  });
+
+  test('after a failed range, a tap on its chip asks it again', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Balance');
+    const page = app.locator('app-balance-details');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    gateway.fail({ key: 'retrieveAccountSummary', status: 503, times: 1 });
+    await page.getByRole('button', { name: 'Month to date' }).tap();
+    await expect(page.getByTestId('balance-failure')).toHaveText(
+      'The double was told to fail this call.',
+    );
+    takeResourceFailures(pageErrors);
+    await page.getByRole('button', { name: 'Month to date' }).tap();
+    await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
   });
 });

@@ -148,7 +148,7 @@ test.describe('investments tab', () => {
     await app.context().setOffline(true);
     await openTab(app, 'Investments');
     // The refused request of the tap's analytics may say the same beside it.
-    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app.getByText(/requires an internet connection/).first()).toBeVisible();
     await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
     await expect(app.locator('ion-tab-button').filter({ hasText: 'Investments' })).not.toHaveClass(
       /tab-active/,

@@ -1,6 +1,14 @@
 import { test, expect } from './support/fixtures';
-import { hub, info, openGatedRow, shot, signInToAccountInformation } from './support/profile';
+import {
+  hub,
+  info,
+  openGatedRow,
+  shot,
+  signInToAccountInformation,
+  signInToSettings,
+} from './support/profile';
 import { takeResourceFailures } from './support/sign-in';
+import { doubleTouchTap } from './support/touch';
 
 test.describe('profile and settings', () => {
   test('settings hub leads to account information with masked addresses', async ({
@@ -11,6 +19,20 @@ test.describe('profile and settings', () => {
     await expect(info(app).getByTestId('row-email')).toContainText('a•••••••••@example.test');
     await expect(info(app).getByTestId('row-alternate-email')).toContainText('Add Alternate Email');
     await shot(app, 'account-information');
+  });
+
+  test('a double tap on Account information loads the profile for one visit and opens the page', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToSettings(app, gateway.url);
+    const profileAsks = () => gateway.requests.filter((r) => r.key === 'getProfile').length;
+    const before = profileAsks();
+    await doubleTouchTap(app, hub(app).getByText('Account information'));
+    await expect(app).toHaveURL(/\/AccountAccountInformationPage\?pageIdentity=userProfile/);
+    await expect(info(app).getByTestId('row-username')).toContainText('ava.sample');
+    // The hub's one load for the visit, and the page's own as it is entered: as for one tap.
+    expect(profileAsks() - before).toBe(2);
   });
 });
 

@@ -7,6 +7,8 @@ import { takeResourceFailures } from './support/sign-in';
 
 const DEFAULT_TEXT =
   'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
+const OFFLINE_TEXT =
+  'This application requires an internet connection. Please connect and try again.';
 
 type Outcome = { outcome: string; value?: unknown; status?: number; text?: string };
 
@@ -118,7 +120,7 @@ test.describe('request layer', () => {
     takeResourceFailures(pageErrors);
   });
 
-  test('offline, a call fails at once with no status and never reaches the gateway', async ({
+  test('offline, a call fails at once with no status, says the connection and never reaches the gateway', async ({
     app,
     gateway,
     pageErrors,
@@ -130,9 +132,9 @@ test.describe('request layer', () => {
     expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({
       outcome: 'failure',
       status: 0,
-      text: DEFAULT_TEXT,
+      text: OFFLINE_TEXT,
     });
-    await expect(app.locator('ion-toast')).toContainText(DEFAULT_TEXT);
+    await expect(app.locator('ion-toast')).toContainText(OFFLINE_TEXT);
     expect(gateway.requests.filter((r) => r.key === 'logoutUrl')).toEqual([]);
     await app.context().setOffline(false);
     takeResourceFailures(pageErrors);

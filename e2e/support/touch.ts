@@ -45,3 +45,23 @@ export async function swipe(app: Page, target: Locator, dx: number): Promise<voi
       }),
   );
 }
+
+/**
+ * Two taps of a finger on the middle of the element, one right after the other, as a participant's
+ * double tap: real touch input at the same point, the second sent as soon as the first is handled,
+ * wherever the screen has got to by then.
+ */
+export async function doubleTouchTap(app: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('nothing to tap on');
+  }
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await app.context().newCDPSession(app);
+  for (let tap = 0; tap < 2; tap++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}

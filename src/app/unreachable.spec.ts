@@ -15,6 +15,8 @@ import {
   UNREACHABLE_COMPONENTS,
   UNREACHABLE_MENU_ENTRIES,
   UNREACHABLE_ROUTES,
+  UNREACHABLE_WAYS_IN,
+  type SilentCaller,
 } from '@app/testing/unreachable';
 
 /** The app's own source text, keyed from `src/app/`; specs and test support are no way in. */
@@ -48,6 +50,28 @@ const listedFiles = UNREACHABLE_COMPONENTS.map(({ file }) =>
 );
 const inListed = (file: string): boolean =>
   [...screens, ...listedFiles].some((prefix) => file.startsWith(prefix));
+
+/** The method is declared in its file, and neither its template nor any code calls it. */
+function expectUncalled({ file, method }: SilentCaller): void {
+  const own = codeOf(sources[file]);
+  expect(own, `${file} declares ${method}`).toMatch(
+    new RegExp(`^\\s*(?:async\\s+)?${method}\\(\\)\\s*:`, 'm'),
+  );
+  // Its own template and code, and the code of the files that import it.
+  const base = file.replace(/\.ts$/, '');
+  const name = base.slice(base.lastIndexOf('/') + 1);
+  const callers = Object.entries(sources)
+    .filter(([other, text]) =>
+      other === `${base}.html`
+        ? new RegExp(`\\b${method}\\(`).test(text)
+        : other === file
+          ? new RegExp(`\\.${method}\\(`).test(own)
+          : new RegExp(`from '[^']*/${name}'`).test(text) &&
+            new RegExp(`\\.${method}\\(`).test(codeOf(text)),
+    )
+    .map(([other]) => other);
+  expect(callers, `${file} ${method}`).toEqual([]);
+}
 
 describe('what is deliberately unreachable', () => {
   it('lists exactly the components that no way in reaches', () => {
@@ -85,25 +109,14 @@ describe('what is deliberately unreachable', () => {
   });
 
   it('keeps the methods that would open a listed address uncalled', () => {
-    for (const { file, method } of UNREACHABLE_ROUTES.flatMap((r) => r.silentCallers ?? [])) {
-      const own = codeOf(sources[file]);
-      expect(own, `${file} declares ${method}`).toMatch(
-        new RegExp(`^\\s*(?:async\\s+)?${method}\\(\\)\\s*:`, 'm'),
-      );
-      // Its own template and code, and the code of the files that import it.
-      const base = file.replace(/\.ts$/, '');
-      const name = base.slice(base.lastIndexOf('/') + 1);
-      const callers = Object.entries(sources)
-        .filter(([other, text]) =>
-          other === `${base}.html`
-            ? new RegExp(`\\b${method}\\(`).test(text)
-            : other === file
-              ? new RegExp(`\\.${method}\\(`).test(own)
-              : new RegExp(`from '[^']*/${name}'`).test(text) &&
-                new RegExp(`\\.${method}\\(`).test(codeOf(text)),
-        )
-        .map(([other]) => other);
-      expect(callers, `${file} ${method}`).toEqual([]);
+    for (const caller of UNREACHABLE_ROUTES.flatMap((r) => r.silentCallers ?? [])) {
+      expectUncalled(caller);
+    }
+  });
+
+  it('keeps the listed ways into reachable screens uncalled', () => {
+    for (const way of UNREACHABLE_WAYS_IN) {
+      expectUncalled(way.caller);
     }
   });
 
@@ -146,7 +159,12 @@ describe('what is deliberately unreachable', () => {
 
   it('names each listed item in the README’s list of what the app does not do', () => {
     const notDone = readme.slice(readme.indexOf('## What it does not do')).replace(/\s+/g, ' ');
-    const items = [...UNREACHABLE_COMPONENTS, ...UNREACHABLE_ROUTES, ...UNREACHABLE_MENU_ENTRIES];
+    const items = [
+      ...UNREACHABLE_COMPONENTS,
+      ...UNREACHABLE_ROUTES,
+      ...UNREACHABLE_WAYS_IN,
+      ...UNREACHABLE_MENU_ENTRIES,
+    ];
     expect(items.map((i) => i.readme).filter((words) => !notDone.includes(words))).toEqual([]);
   });
 });

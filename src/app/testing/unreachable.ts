@@ -36,6 +36,18 @@ export interface UnreachableRoute {
   constants?: { file: string; name: string }[];
 }
 
+/**
+ * A way into a screen that other controls reach: a method that would open it with an origin of its
+ * own, kept though nothing calls it.
+ */
+export interface UnreachableWayIn {
+  caller: SilentCaller;
+  /** The address and the origin it would open it with. */
+  opens: string;
+  reason: string;
+  readme: string;
+}
+
 export interface UnreachableMenuEntry {
   /** A member of `SidenavId`. */
   id: string;
@@ -302,6 +314,19 @@ export const UNREACHABLE_ROUTES: UnreachableRoute[] = [
     reason:
       'the accounts held elsewhere, from which the browser tests open the outside-account screens; development and test builds only',
     readme: 'the browser tests reach them from a test page',
+  },
+];
+
+export const UNREACHABLE_WAYS_IN: UnreachableWayIn[] = [
+  {
+    caller: {
+      file: 'shared/services/account-personal-info/account-personal-info.provider.ts',
+      method: 'onAccountInfoTapped',
+    },
+    opens: '/AccountAccountInformationPage?pageIdentity=sidenav',
+    reason:
+      'the side navigation’s entry to account information; no menu file lists it, and the More menu’s Settings entry opens the Settings hub, whose row opens the page as userProfile',
+    readme: 'No control opens account information from the More menu',
   },
 ];
 

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiErrorResponse } from './api-error-response';
+import { NetworkUnavailableError } from './network-unavailable';
 
 const DEFAULT = Messages.technicalDifficultiesError;
 
@@ -27,6 +28,7 @@ describe('ApiErrorResponse.getErrorMessage', () => {
       new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }),
       DEFAULT,
     ],
+    ['a request the device kept offline', new NetworkUnavailableError('/x'), Messages.offlineError],
     ['an app error as body', answered(new Error('boom'), 0), DEFAULT],
     ['a plain Error', new Error('offline'), DEFAULT],
     ['a text body', answered('Bad Gateway', 502), DEFAULT],

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { isRecord, isUndefined } from '@app/lib/presence';
 import { Messages } from '@app/lib/messages/messages';
 import { Message } from '@app/models/api-response.model';
+import { NetworkUnavailableError } from './network-unavailable';
 import {
   ErrorCodeTechDifficulty,
   ErrorForgotPwUnCode,
@@ -16,8 +17,14 @@ type Body = Record<string, unknown>;
  * Every helper accepts failures of any shape (time-outs, network refusals, app errors).
  */
 export class ApiErrorResponse extends HttpErrorResponse {
-  /** Text for the user: a validation message, else every server message, else the default text. */
+  /**
+   * Text for the user: the offline text for a request the device kept, a validation message, else
+   * every server message, else the default text.
+   */
   static getErrorMessage(failure: unknown): string {
+    if (failure instanceof NetworkUnavailableError) {
+      return Messages.offlineError;
+    }
     const validation = validationMessage(failure);
     if (validation !== undefined) {
       return validation;

@@ -9,6 +9,7 @@ const support = environment.supportPhoneNumber;
 export class Messages {
   // General failures and notes
   static readonly technicalDifficultiesError = StartMessages.technicalDifficultiesError;
+  static readonly offlineError = StartMessages.offlineError;
   static readonly tcLoginFailureError =
     'It appears we are experiencing technical difficulties. Please try logging in again after a little while.';
   static readonly dcAccountEmptyError = 'Plan information temporarily unavailable.';

@@ -22,6 +22,8 @@ export const StartMessages = {
     'It appears we are experiencing technical difficulties. Please call us at 1-' +
     support +
     ' for assistance.',
+  /** A request or the app's code refused because the device has no connection: the service is not to blame. */
+  offlineError: 'This application requires an internet connection. Please connect and try again.',
   storageKeyNotKept:
     "This device didn't let the app keep its security key. You can go on using the app, but what " +
     'it remembers for you, such as your user name and sign-in choices, will be forgotten when you close it.',

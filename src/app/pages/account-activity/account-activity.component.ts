@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { DAY, dateBounds, readDay, toHandOverDay } from '@app/lib/plan-dates';
 import { decodeDisclosure } from '@app/lib/plan-figures';
@@ -22,6 +29,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { LoadState, failedWith, failureText, loading } from '@app/lib/load-state/load-state';
 
 /** The plan's balance by contribution source as of one day. */
 @Component({
@@ -39,9 +47,27 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   selectedDateValue = '';
   overviewDataEffectiveDate = '';
   balanceReq?: { partEnrlId: string; effectiveDate: string };
-  readonly contributionSources = signal<ContributionSourceBalance[]>([]);
-  readonly contributionAssetTotal = signal<Money | undefined>(undefined);
-  readonly portionsOfAccount = signal<string>('');
+  /**
+   * The figures drawn: the ones the overview fetched, then each reply. A failed reply is drawn as
+   * such in their place (besides the toast): never as an empty balance.
+   */
+  readonly figures = signal<LoadState<BalanceByContribution>>(loading);
+  readonly contributionSources = computed<ContributionSourceBalance[]>(() => {
+    const figures = this.figures();
+    return figures.kind === 'data' && Array.isArray(figures.data.sources)
+      ? figures.data.sources
+      : [];
+  });
+  readonly contributionAssetTotal = computed<Money | undefined>(() => {
+    const figures = this.figures();
+    return figures.kind === 'data' ? figures.data.totalBalance : undefined;
+  });
+  readonly portionsOfAccount = computed(() => {
+    const figures = this.figures();
+    return figures.kind === 'data' ? decodeDisclosure(figures.data.portionsOfAccount) : '';
+  });
+  /** The failed reply's text, drawn with the way to ask again (a date). */
+  readonly failure = computed(() => failureText(this.figures()));
   readonly isDateDropdownOpen = signal(false);
   readonly isBalanceByContribution = true;
   isDateChange = false;
@@ -158,17 +184,16 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
       error: (err: unknown) => {
         this.loader.dismiss();
         if (seq === this.requestSeq) {
-          // Figures of the previous day never stand under the newly picked one.
-          this.show(undefined);
+          // Figures of the previous day never stand under the newly picked one: the failure does.
+          this.figures.set(failedWith(err));
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         }
       },
     });
   }
 
+  /** Figures to draw; nothing stored or received is drawn as figures still on their way. */
   private show(data: BalanceByContribution | undefined): void {
-    this.contributionSources.set(Array.isArray(data?.sources) ? data.sources : []);
-    this.contributionAssetTotal.set(data?.totalBalance);
-    this.portionsOfAccount.set(decodeDisclosure(data?.portionsOfAccount));
+    this.figures.set(data && typeof data === 'object' ? { kind: 'data', data } : loading);
   }
 }

@@ -7,6 +7,7 @@ import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { mountPage } from '@app/testing/page-test-bed';
 import { planEntry } from '@app/testing/plan-entry';
 import { provideFake } from '@app/testing/provide-fake';
+import { Messages } from '@app/lib/messages/messages';
 import { ActivityDetailsComponent } from './activity-details.component';
 
 const day = (date: string, subtotal: number) => ({ [date]: [{ fund: 'x' }, { subtotal }] });
@@ -55,7 +56,7 @@ function open() {
     [...bed.view.querySelectorAll<HTMLButtonElement>('.presets__item')]
       .find((button) => button.textContent!.trim() === preset)!
       .click();
-  return { ...bed, answers, drawn, tap };
+  return { ...bed, bed, answers, drawn, tap };
 }
 
 describe('ActivityDetailsComponent', () => {
@@ -74,12 +75,24 @@ describe('ActivityDetailsComponent', () => {
     expect(drawn()).toEqual({ rows: [], spinners: 0, alerts: 0, noResults: true });
   });
 
-  it('tells a failure once, in the toast, and draws neither rows nor "no results"', () => {
-    const { answers, drawn, loader, toast } = open();
+  it('tells a failure in the toast and in the list\'s place, with a period to ask again, never as "no results"', () => {
+    const { answers, bed, drawn, loader, tap, toast } = open();
     answers[0].error(new Error('down'));
     expect(loader.visible).toBe(false);
     expect(toast.shown.map((t) => t.kind)).toEqual(['error']);
-    expect(drawn()).toEqual({ rows: [], spinners: 0, alerts: 0, noResults: false });
+    expect(drawn()).toEqual({ rows: [], spinners: 0, alerts: 1, noResults: false });
+    expect(
+      [...bed.view.querySelectorAll('[role="alert"] p')].map((p) => p.textContent!.trim()),
+    ).toEqual([Messages.technicalDifficultiesError, 'activityDetails.failedTryAgain']);
+
+    tap('Year to date');
+    answers[1].next({ CONTRIBUTION: [day('02/14/2026', 12.5)] });
+    expect(drawn()).toEqual({
+      rows: ['Contribution$12.50 ›'],
+      spinners: 0,
+      alerts: 0,
+      noResults: false,
+    });
   });
 
   it("draws a chosen type's rows from the same answer, without asking again", () => {

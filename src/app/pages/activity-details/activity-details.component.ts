@@ -42,7 +42,13 @@ interface ActivityList {
 }
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
-import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
+import {
+  LoadState,
+  answered,
+  failedWith,
+  failureText,
+  loading,
+} from '@app/lib/load-state/load-state';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -83,8 +89,8 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   readonly replyState = signal<LoadState<ActivityDetails>>(loading);
   /**
    * What the list draws of the reply for the chosen type: the day groups for "All", else that
-   * type's rows. Its loading sign is the full-screen overlay and its failure the toast, so the list
-   * itself shows neither.
+   * type's rows. Its loading sign is the full-screen overlay. A failure is drawn in the list's place
+   * (besides the toast), so a closed toast never leaves a page that reads as no activity.
    */
   readonly listState = computed<LoadState<ActivityList>>(() => {
     const reply = this.replyState();
@@ -100,6 +106,8 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
           : { groups: [], rows: filterByType(reply.data, type) },
     };
   });
+  /** The failed reply's text, drawn with the way to ask again (a period). */
+  readonly failure = computed(() => failureText(this.replyState()));
   readonly isActivityTypePickerOpen = signal(false);
   readonly isStartDatePickerOpen = signal(false);
   readonly isEndDatePickerOpen = signal(false);
@@ -189,7 +197,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
           if (seq !== this.requestSeq) {
             return;
           }
-          // No rows of the previous range stand under the new one; the toast is the one report.
+          // No rows of the previous range stand under the new one: the failure stands there.
           this.replyState.set(failedWith(err));
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         },

@@ -123,6 +123,6 @@ describe('the HTTP kit of the app', () => {
       NetworkUnavailableError,
     );
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(toast.shown).toEqual([{ kind: 'error', text: Messages.technicalDifficultiesError }]);
+    expect(toast.shown).toEqual([{ kind: 'error', text: Messages.offlineError }]);
   });
 });

@@ -1,24 +1,15 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpRequest,
-} from '@angular/common/http';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { ReachabilityProvider } from '../reachability/reachability.provider';
 import { NOTICE, NoticePort } from '@app/shared/ports/notice-port';
 import { Messages } from '@app/lib/messages/messages';
 
-/** The failure of a request refused offline: no HTTP status, no error payload. */
-export class NetworkUnavailableError extends HttpErrorResponse {
-  constructor(url: string) {
-    super({ status: 0, statusText: 'Network unavailable', url });
-  }
-}
+import { NetworkUnavailableError } from '@app/lib/api-error/network-unavailable';
 
-/** First stage: nothing leaves the device while it reports no connection. */
+export { NetworkUnavailableError };
+
+/** First stage: nothing leaves the device while it reports no connection, and that is what is told. */
 @Injectable()
 export class NetworkCheckInterceptorService implements HttpInterceptor {
   constructor(
@@ -30,7 +21,7 @@ export class NetworkCheckInterceptorService implements HttpInterceptor {
     if (this.reachability.isNetworkAvailable()) {
       return next.handle(request);
     }
-    this.toast.displayError(Messages.technicalDifficultiesError);
+    this.toast.displayError(Messages.offlineError);
     return throwError(() => new NetworkUnavailableError(request.urlWithParams));
   }
 }

@@ -66,14 +66,14 @@ describe('request pipeline', () => {
   });
 
   describe('network check', () => {
-    it('refuses REST calls and the app files at once offline, with no status and a toast', () => {
+    it('refuses REST calls and the app files at once offline, with no status and the offline toast', () => {
       network.type = 'none';
       const rest = watch(client.get({ pathRef: 'plain' }));
       const file = watch(TestBed.inject(HttpClient).get('./assets/i18n/en.json'));
       expect([rest, file]).toEqual([['error 0'], ['error 0']]);
       http.expectNone(() => true);
       expect(toast.displayError).toHaveBeenCalledTimes(2);
-      expect(toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+      expect(toast.displayError).toHaveBeenCalledWith(Messages.offlineError);
     });
 
     it('carries no error payload in the refusal', () => {

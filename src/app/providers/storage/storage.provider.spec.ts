@@ -18,6 +18,8 @@ import { PasswordSlots } from './password-slots';
 import { PasscodeAttempts } from './passcode-attempts';
 import { MemoryKeyValueStore } from '@app/testing/memory-key-value-store';
 import { provideFake } from '@app/testing/provide-fake';
+import { FakeNetworkStatus } from '@app/testing/fake-network-status';
+import { NetworkStatus } from '@app/platform/network/network-status';
 
 interface Run {
   storage: StorageProvider;
@@ -29,7 +31,13 @@ interface Run {
 /** One app run over the given device store; the platform reports ready at once unless held. */
 function startRun(
   device: MemoryKeyValueStore,
-  options: { holdPlatform?: boolean; keychain?: SecureKeyStore } = {},
+  options: {
+    holdPlatform?: boolean;
+    keychain?: SecureKeyStore;
+    network?: FakeNetworkStatus;
+    /** The test starts the store itself (a start that is to fail). */
+    startLater?: boolean;
+  } = {},
 ): Run {
   let platformReady: () => void = () => undefined;
   const ready = options.holdPlatform
@@ -38,6 +46,7 @@ function startRun(
   const injector = createEnvironmentInjector(
     [
       { provide: KEY_VALUE_STORE, useValue: device },
+      { provide: NetworkStatus, useValue: options.network ?? new FakeNetworkStatus('wifi') },
       provideFake(Platform, { ready: () => ready }),
       EncryptionProvider,
       BrowserSecureKeyStore,
@@ -57,7 +66,9 @@ function startRun(
   const storage = injector.get(StorageProvider);
   const hook = vi.fn();
   storage.onEncryptionIsReady = hook;
-  void storage.start();
+  if (!options.startLater) {
+    void storage.start();
+  }
   return { storage, encryption: injector.get(EncryptionProvider), platformReady, hook };
 }
 
@@ -117,6 +128,45 @@ describe('StorageProvider', () => {
         run.encryption.getEncryptionKey() as string,
       );
       warn.mockRestore();
+    });
+  });
+
+  describe('a start whose libraries did not come (offline at the start)', () => {
+    it('is started again once the device is online, and the key-ready signal comes once', async () => {
+      const network = new FakeNetworkStatus('none');
+      const load = vi
+        .spyOn(EncryptionProvider.prototype, 'load')
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      const run = startRun(device, { network, startLater: true });
+      await expect(run.storage.start()).rejects.toThrow(/Failed to fetch/);
+      expect(run.hook).not.toHaveBeenCalled();
+
+      network.type = 'wifi';
+      network.goOnline();
+      await keyReady(run.storage);
+      expect(run.hook).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(2);
+      // Later returns online start nothing more.
+      network.goOnline();
+      await run.storage.start();
+      expect(load).toHaveBeenCalledTimes(2);
+      load.mockRestore();
+    });
+
+    it('is started again by the next call, with no second start when the device comes online', async () => {
+      const network = new FakeNetworkStatus('none');
+      const load = vi
+        .spyOn(EncryptionProvider.prototype, 'load')
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      const run = startRun(device, { network, startLater: true });
+      await expect(run.storage.start()).rejects.toThrow(/Failed to fetch/);
+      await expect(run.storage.start()).resolves.toBeUndefined();
+      expect(run.hook).toHaveBeenCalledTimes(1);
+      network.goOnline();
+      await run.storage.start();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(run.hook).toHaveBeenCalledTimes(1);
+      load.mockRestore();
     });
   });
 

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Observable } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
+import { NetworkStatus } from '@app/platform/network/network-status';
+import { inBackground } from '@app/lib/logger/background';
 import type { StoredValue } from '@app/models/stored-value';
 import { PasscodeAttempts } from './passcode-attempts';
 import { PasswordSlots } from './password-slots';
@@ -24,6 +26,7 @@ export class StorageProvider {
   /** True while a storage key is held and values can be read and written on the device. */
   readonly encryptionReady$: Observable<boolean> = this.key.ready$;
   private starting?: Promise<void>;
+  private retryOnConnect?: Subscription;
 
   constructor(
     private readonly key: StorageKey,
@@ -33,6 +36,7 @@ export class StorageProvider {
     private readonly slots: PasswordSlots,
     private readonly attempts: PasscodeAttempts,
     private readonly platform: Platform,
+    private readonly network: NetworkStatus,
   ) {
     this.key.onEachReady(() => this.publishEncryptionReady());
   }
@@ -40,10 +44,32 @@ export class StorageProvider {
   /**
    * Loads the key (with its cipher and store libraries) once the platform is ready; later calls
    * change nothing. The app's load plan starts it once the first screen is drawn, so that screen
-   * does not wait for it; its controls hold until the gate opens.
+   * does not wait for it; its controls hold until the gate opens. A start that failed (its
+   * libraries could not be fetched: offline at the start) is not kept: the next call, or the
+   * device coming online, starts it again, so the gate does not stay closed for the run.
    */
   start(): Promise<void> {
-    return (this.starting ??= this.platform.ready().then(() => this.storeEncryptionKey()));
+    this.starting ??= this.platform
+      .ready()
+      .then(() => this.storeEncryptionKey())
+      .then(
+        () => {
+          this.retryOnConnect?.unsubscribe();
+          this.retryOnConnect = undefined;
+        },
+        (err: unknown) => {
+          this.starting = undefined;
+          this.retryOnConnect ??= this.network.onConnect.pipe(take(1)).subscribe(() => {
+            this.retryOnConnect = undefined;
+            // The start-up's own Retry may have brought the key meanwhile.
+            if (!this.key.ready) {
+              void inBackground('storage key', this.start());
+            }
+          });
+          throw err;
+        },
+      );
+    return this.starting;
   }
 
   // ---- persistent values ------------------------------------------------------------------

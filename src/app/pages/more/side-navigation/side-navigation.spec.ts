@@ -175,7 +175,7 @@ describe('side navigation menu', () => {
     await settle();
     http.expectNone(entitlementsUrl);
     // The request layer told the refusal; the menu neither leaves nor tells it again.
-    expect(toast.shown.map((t) => t.text)).toEqual([Messages.technicalDifficultiesError]);
+    expect(toast.shown.map((t) => t.text)).toEqual([Messages.offlineError]);
     expect(router.navigations).toEqual([]);
     expect(await mainRows()).toEqual([]);
   });

@@ -111,6 +111,12 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   /** The range whose requests are out, and how many of them: a tap asking it again sends nothing. */
   private rangeOut?: string;
   private repliesOut = 0;
+  private repliesAnswered = 0;
+  /**
+   * The range drawn from two answers: a tap on its chip (the second tap of a double tap that
+   * lands after a quick answer) asks nothing. After a failure it is none, so the chip asks again.
+   */
+  private readonly rangeShown = signal<string | undefined>(undefined);
   // Kept as taken at the start: the plan whose figures are shown, checked against the store on entry.
   private shownPlanId?: string;
 
@@ -146,6 +152,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.rangeSeq++;
     this.rangeOut = undefined;
+    this.rangeShown.set(undefined);
     this.loader.cleanup();
   }
 
@@ -210,12 +217,14 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   updateSelectedDateRange(): void {
     const path = this.rangePath();
     const range = path && `${path.partEnrollId} ${path.startDate}..${path.endDate}`;
-    if (range && range === this.rangeOut) {
+    if (range && (range === this.rangeOut || range === this.rangeShown())) {
       return;
     }
     const seq = ++this.rangeSeq;
     this.rangeOut = range;
+    this.rangeShown.set(undefined);
     this.repliesOut = range ? 2 : 0;
+    this.repliesAnswered = 0;
     this.getAccountSummary(seq);
     this.getAccountSummaryByContributions(seq);
   }
@@ -223,7 +232,15 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   /** One request of the range `seq` has ended, however (answer, failure, cancelled). */
   private replyEnded(seq: number): void {
     if (seq === this.rangeSeq && --this.repliesOut <= 0) {
+      this.rangeShown.set(this.repliesAnswered === 2 ? this.rangeOut : undefined);
       this.rangeOut = undefined;
+    }
+  }
+
+  /** One request of the range `seq` has been answered and drawn. */
+  private replyAnswered(seq: number): void {
+    if (seq === this.rangeSeq) {
+      this.repliesAnswered++;
     }
   }
 
@@ -245,6 +262,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
             const record =
               summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
             this.summaryState.set(answered(record, (r) => Object.keys(r).length === 0));
+            this.replyAnswered(seq);
           }
         },
         error: (err: unknown) => {
@@ -272,6 +290,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
           this.loader.dismiss();
           if (seq === this.rangeSeq) {
             this.summaryDataByContributios.set(Array.isArray(list) ? list : []);
+            this.replyAnswered(seq);
           }
         },
         error: (err: unknown) => this.failed(err, seq),

@@ -9,6 +9,7 @@ import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 /** Origin of a visit to the profile screens; it decides where their way back leads. */
 export type PageIdentity = 'userProfile' | 'sidenav';
@@ -26,6 +27,13 @@ const accountPlanTypes = new Set(['DEFINED_CONTRIBUTION', 'IRA']);
 /** Profile-area operations that screens outside the profile pages call. */
 @Injectable({ providedIn: 'root' })
 export class AccountPersonalInfoProvider {
+  /**
+   * True while a profile screen's profile is out or the screen opens: the second tap of a double tap on its row sends
+   * no second request, the visit under way is the one. A session's end forgets it (a call still out
+   * then hears nothing).
+   */
+  private visitOut = false;
+
   constructor(
     private readonly router: Router,
     private readonly profileService: ProfileService,
@@ -33,7 +41,9 @@ export class AccountPersonalInfoProvider {
     private readonly planRoad: PlanRoadStore,
     private readonly legalOpener: LegalDocumentOpener,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    registerSessionStore({ clearSession: () => (this.visitOut = false) });
+  }
 
   @Log()
   onPrivacyStatementTapped(): void {
@@ -112,14 +122,27 @@ export class AccountPersonalInfoProvider {
     this.profileService.displayLocalUpdateMessage();
   }
 
-  /** Loads the profile afresh, then opens `route` with the origin its way back leads to. */
+  /**
+   * Loads the profile afresh, then opens `route` with the origin its way back leads to; while one
+   * visit's profile is out, or its screen is opening, another call sends nothing.
+   */
   @Log()
   goToInformationPage(route: string, pageIdentity: PageIdentity = 'sidenav'): void {
+    if (this.visitOut) {
+      return;
+    }
+    this.visitOut = true;
     this.profileService.resetLocalProfile();
-    this.profileService.fetchProfile((profile) => {
-      this.profileService.setLocalProfile(profile);
-      void this.router.navigate([route], { queryParams: { pageIdentity } });
-    });
+    this.profileService.fetchProfile(
+      (profile) => {
+        this.profileService.setLocalProfile(profile);
+        // Held until the screen is opened: a second tap landing meanwhile opens nothing more.
+        void this.router
+          .navigate([route], { queryParams: { pageIdentity } })
+          .finally(() => (this.visitOut = false));
+      },
+      () => (this.visitOut = false),
+    );
   }
 
   onSignOutButtonTapped(): void {

@@ -26,6 +26,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { entryMessage, type LogoutNavOptions } from '@app/providers/logout/entry-message';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import type { SessionEndService } from './session-end.service';
 import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import { sessionMarker } from './session-marker';
@@ -101,6 +102,7 @@ export class AppStartupService implements OnDestroy {
     private readonly router: Router,
     private readonly translate: TranslateService,
     private readonly firstTexts: FirstTexts,
+    private readonly reachability: ReachabilityProvider,
   ) {}
 
   /** Called once by the root view: English first (the screens wait for its table), then the two waits. */
@@ -341,7 +343,10 @@ export class AppStartupService implements OnDestroy {
     }
     const alert = await this.alertController.create({
       header: 'Error',
-      subHeader: StartMessages.technicalDifficultiesError,
+      // Offline, the key's code could not come: the connection is to blame, not the service.
+      subHeader: this.reachability.isNetworkAvailable()
+        ? StartMessages.technicalDifficultiesError
+        : StartMessages.offlineError,
       backdropDismiss: false,
       cssClass: 'alert-error-css',
       buttons: [

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Messages } from '@app/lib/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeToastService } from '@app/testing/fake-toast';
+import { FakeNetworkStatus } from '@app/testing/fake-network-status';
+import { NetworkStatus } from '@app/platform/network/network-status';
 import { isCodeFetchFailure, provideAppErrorHandler } from './code-fetch-failure';
 
 const chromium = () =>
@@ -31,11 +33,17 @@ describe('code fetch failures', () => {
     let toast: FakeToastService;
     let handler: ErrorHandler;
     let logged: ReturnType<typeof vi.spyOn>;
+    let network: FakeNetworkStatus;
 
     beforeEach(() => {
       toast = new FakeToastService();
+      network = new FakeNetworkStatus('wifi');
       TestBed.configureTestingModule({
-        providers: [provideAppErrorHandler(), { provide: ToastService, useValue: toast }],
+        providers: [
+          provideAppErrorHandler(),
+          { provide: ToastService, useValue: toast },
+          { provide: NetworkStatus, useValue: network },
+        ],
       });
       handler = TestBed.inject(ErrorHandler);
       logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -52,6 +60,12 @@ describe('code fetch failures', () => {
       handler.handleError(chromium());
       expect(toast.texts('error')).toHaveLength(2);
       expect(logged).not.toHaveBeenCalled();
+    });
+
+    it('says the connection, not the service, when the device is offline', () => {
+      network.type = 'none';
+      handler.handleError(chromium());
+      expect(toast.texts('error')).toEqual([Messages.offlineError]);
     });
 
     it.each([

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector, Provider } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { StartMessages } from '@app/lib/messages/start-messages';
+import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 // What the browsers say when a module of the app's code cannot be fetched (offline, or a
@@ -36,8 +37,9 @@ export function isCodeFetchFailure(error: unknown): boolean {
 
 /**
  * Where every uncaught failure ends: a screen whose code did not come (the route's load, or code a
- * tap fetches) is said to the participant with the technical-difficulties text, once per failure;
- * nothing keeps the failed fetch, so the next tap fetches again. Other failures go on as before.
+ * tap fetches) is said to the participant once per failure, with the offline text while the device
+ * has no connection and the technical-difficulties text otherwise; nothing keeps the failed fetch,
+ * so the next tap fetches again. Other failures go on as before.
  */
 @Injectable()
 export class AppErrorHandler extends ErrorHandler {
@@ -69,7 +71,12 @@ export class AppErrorHandler extends ErrorHandler {
       this.told.add(reason);
     }
     logBackgroundFailure('code fetch', reason);
-    this.injector.get(ToastService).displayError(StartMessages.technicalDifficultiesError);
+    const offline = !this.injector.get(ReachabilityProvider).isNetworkAvailable();
+    this.injector
+      .get(ToastService)
+      .displayError(
+        offline ? StartMessages.offlineError : StartMessages.technicalDifficultiesError,
+      );
   }
 }
 

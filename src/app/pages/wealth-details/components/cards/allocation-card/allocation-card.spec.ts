@@ -197,7 +197,7 @@ describe('AllocationCardComponent', () => {
         new GatewayAnswerError({ status: 'SUCCESS', data: {} }, '/x'),
         technical,
       ],
-      ['offline', new NetworkUnavailableError('/x'), technical],
+      ['offline', new NetworkUnavailableError('/x'), Messages.offlineError],
       [
         "the gateway's own message",
         new HttpErrorResponse({
