@@ -32,7 +32,7 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/summary/**');
     await openTab(app, 'Balance');
     const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('balance-loading')).toBeVisible();
+    await expect(page.getByTestId('load-loading')).toBeVisible();
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-loading.png');
     letCome();
@@ -42,14 +42,14 @@ test.describe('plan screens draw what their answers are', () => {
     await app.unroute('**/activity/summary/**');
     const letNextCome = await holdAnswers(app, '**/activity/summary/**');
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect(page.getByTestId('balance-loading')).toBeVisible();
+    await expect(page.getByTestId('load-loading')).toBeVisible();
     await expect(page.getByText(noResults)).toHaveCount(0);
     letNextCome();
     await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
 
     gateway.fail({ key: 'retrieveAccountSummary', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Quarter to date' }).click();
-    await expect(page.getByTestId('balance-failure')).toHaveText(failedCall);
+    await expect(page.getByTestId('load-failed')).toHaveText(failedCall);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-failed.png');
     takeResourceFailures(pageErrors);

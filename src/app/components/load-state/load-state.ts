@@ -24,10 +24,11 @@ export interface LoadStateRows<T> {
 /**
  * The sign of a request that has no rows to draw: a spinner while the answer is on the way, the
  * failure's text as an alert, or the empty text. One test id per state; the placing screen's
- * element scopes it.
+ * element scopes it. The directive places it; a part that switches on the state itself places it
+ * for the states it draws as every part does.
  */
 @Component({
-  selector: 'cmp-load-sign',
+  selector: 'cmp-load-state',
   templateUrl: './load-state.html',
   styleUrl: './load-state.scss',
   imports: [IonSpinner, TranslatePipe],
@@ -44,7 +45,7 @@ export class LoadStateSignComponent {
 
 /**
  * One request's state where a screen part draws it: the part's rows once there is an answer to
- * draw, else the state's sign (`cmp-load-sign`). The rows are the template the directive sits on,
+ * draw, else the state's sign (`cmp-load-state`). The rows are the template the directive sits on,
  * made only then and handed the answer, typed from the state the part gives:
  *
  *     <section *loadState="funds(); emptyText: none; let list">{{ list.groups.length }}</section>
