@@ -248,6 +248,31 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     expect(total()).not.toBeNull();
   });
 
+  it('a load whose every list failed leaves the plan list in place, empty, and a reload keeps that list until its answers fill it', async () => {
+    await answerAll([dc[0], 503], [db[0], 503], [ra[0], 503]);
+    const placed = screen.root.querySelector('cmp-wealth-category');
+    expect(placed).not.toBeNull();
+    expect(total()).toBeNull();
+    expect(drawnSections(screen)).toEqual({});
+
+    home.page.loadAccounts(true);
+    await screen.settle();
+    expect(screen.root.querySelector('cmp-wealth-category')).toBe(placed);
+    await answerAll(
+      [
+        dc[1],
+        answer({
+          definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'DC-1')],
+        }),
+      ],
+      [db[1], answer({})],
+      [ra[1], answer({})],
+    );
+    expect(screen.root.querySelector('cmp-wealth-category')).toBe(placed);
+    expect(drawnSections(screen)).toEqual({ [dcHeading]: ['DC-1'] });
+    expect(total()).not.toBeNull();
+  });
+
   it('an answer without its data record counts as a failure of that request', async () => {
     await answerAll(
       [
