@@ -151,12 +151,12 @@ test.describe('notification center', () => {
       .toBe(1);
     await app.getByRole('button', { name: 'notification-bell' }).click();
     await expect(app).toHaveURL(/\/notification-screen/);
-    const failure = center(app).getByTestId('notification-failure');
+    const failure = center(app).getByTestId('load-failed');
     await expect(failure).toHaveText(
       'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.',
     );
     await expect(failure).toHaveRole('alert');
-    await expect(center(app).getByTestId('notification-empty')).toHaveCount(0);
+    await expect(center(app).getByTestId('load-empty')).toHaveCount(0);
     await expect(cards(app)).toHaveCount(0);
     await shot(app, 'notification-center-failed');
     takeResourceFailures(pageErrors);
@@ -169,10 +169,10 @@ test.describe('notification center', () => {
     gateway.fail({ key: 'getEnrollNotifications', delayMs: 4000, times: 1 });
     await signInAsAva(app, gateway.url);
     await app.getByRole('button', { name: 'notification-bell' }).click();
-    await expect(center(app).getByTestId('notification-loading')).toBeVisible();
-    await expect(center(app).getByTestId('notification-empty')).toHaveCount(0);
+    await expect(center(app).getByTestId('load-loading')).toBeVisible();
+    await expect(center(app).getByTestId('load-empty')).toHaveCount(0);
     await expect(cards(app)).toHaveCount(2);
-    await expect(center(app).getByTestId('notification-loading')).toHaveCount(0);
+    await expect(center(app).getByTestId('load-loading')).toHaveCount(0);
   });
 
   for (const lang of ['en', 'es'] as const) {
@@ -196,7 +196,7 @@ test.describe('notification center', () => {
       await center(app).getByTestId('notification-back').click();
       await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
       await app.getByRole('button', { name: 'notification-bell' }).click();
-      await expect(center(app).getByTestId('notification-failure')).toBeVisible();
+      await expect(center(app).getByTestId('load-failed')).toBeVisible();
       await shot(app, `notification-center-failed-${lang}`);
       takeResourceFailures(pageErrors);
     });

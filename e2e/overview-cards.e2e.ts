@@ -153,7 +153,7 @@ test.describe('plan overview cards', () => {
 
 async function expectAllocationFailure(app: Page, told: string): Promise<void> {
   const card = overviewOf(app).getByTestId('allocation-card');
-  await expect(card.getByTestId('allocation-failure')).toContainText(told);
+  await expect(card.getByTestId('load-failed')).toContainText(told);
   await expect(card.getByTestId('allocation-total')).toHaveCount(0);
   await expect(card).not.toContainText('$0.00');
   await expect(card.getByRole('button', { name: 'View investment details' })).toBeVisible();

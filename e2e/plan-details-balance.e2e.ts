@@ -158,7 +158,7 @@ test.describe('balance tab taps', () => {
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
     gateway.fail({ key: 'retrieveAccountSummary', status: 503, times: 1 });
     await page.getByRole('button', { name: 'Month to date' }).tap();
-    await expect(page.getByTestId('balance-failure')).toHaveText(
+    await expect(page.getByTestId('load-failed')).toHaveText(
       'The double was told to fail this call.',
     );
     takeResourceFailures(pageErrors);

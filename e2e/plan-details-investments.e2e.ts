@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { asked, shot } from './support/plan-details';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
@@ -5,6 +6,10 @@ import { signInWithLanguage } from './support/sweep-roads';
 import { takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
 import { hub } from './support/profile';
+
+/** The fund list's and the future chart's own parts of the Investments tab, where their states are drawn. */
+const funds = (page: Locator): Locator => page.locator('app-allocation-balance-details');
+const future = (page: Locator): Locator => page.locator('app-future-allocation-chart');
 
 test.describe('investments tab', () => {
   test('Current by fund in dollars and percentages, a fund in detail, and Future', async ({
@@ -114,10 +119,10 @@ test.describe('investments tab', () => {
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
     // Said on the tab, where the funds would be, as well as in the toast.
-    await expect(page.getByTestId('funds-failure')).toHaveText(
+    await expect(funds(page).getByTestId('load-failed')).toHaveText(
       'The double was told to fail this call.',
     );
-    await expect(page.getByTestId('no-results')).toHaveCount(0);
+    await expect(page.getByTestId('load-empty')).toHaveCount(0);
     expect(asked(gateway, 'getBalancesByAssetClass')).toHaveLength(before + 1);
     takeResourceFailures(pageErrors);
 
@@ -182,7 +187,7 @@ test.describe('investments tab', () => {
     gateway.fail({ key: 'getBalancesByAssetClass', delayMs: 5000, times: 2 });
     await openPlan(app, 'ROLLOVER IRA');
     await openTab(app, 'Investments');
-    await expect(page.getByTestId('funds-loading')).toBeVisible();
+    await expect(funds(page).getByTestId('load-loading')).toBeVisible();
     await expect(page).not.toContainText('Large Cap Index');
     await expect(page.getByTestId('investments-note')).toHaveCount(0);
     await expect(page.getByTestId('group-Bonds')).toContainText('Stable Value', {
@@ -287,7 +292,7 @@ test.describe('the Future tab draws its answer as it is', () => {
       await openTab(app, lang === 'es' ? 'Inversiones' : 'Investments');
       const page = app.locator('app-investment-details');
       await page.getByRole('tab', { name: lang === 'es' ? 'Futuras' : 'Future' }).click();
-      await expect(page.getByTestId('future-loading')).toBeVisible();
+      await expect(future(page).getByTestId('load-loading')).toBeVisible();
       // Nothing that reads as an answer while it is out.
       await expect(page.getByTestId('future-row')).toHaveCount(0);
       await expect(page).not.toContainText('0.0%');
@@ -298,7 +303,7 @@ test.describe('the Future tab draws its answer as it is', () => {
         /Bonds\s*30\.0%/,
         /Multi-asset\/other\s*10\.0%/,
       ]);
-      await expect(page.getByTestId('future-loading')).toHaveCount(0);
+      await expect(future(page).getByTestId('load-loading')).toHaveCount(0);
       await expect(page.getByTestId('segment-stocks')).toBeVisible();
       await shot(app, `investments-future-${lang}.png`);
     });
@@ -314,7 +319,7 @@ test.describe('the Future tab draws its answer as it is', () => {
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
     await page.getByRole('tab', { name: 'Future' }).click();
-    await expect(page.getByTestId('future-failure')).toHaveText(
+    await expect(future(page).getByTestId('load-failed')).toHaveText(
       'The double was told to fail this call.',
     );
     await expect(page.getByTestId('future-row')).toHaveCount(0);

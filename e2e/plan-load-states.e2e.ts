@@ -32,7 +32,7 @@ test.describe('plan screens draw what their answers are', () => {
     const letCome = await holdAnswers(app, '**/activity/summary/**');
     await openTab(app, 'Balance');
     const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('balance-loading')).toBeVisible();
+    await expect(page.getByTestId('load-loading')).toBeVisible();
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-loading.png');
     letCome();
@@ -42,14 +42,14 @@ test.describe('plan screens draw what their answers are', () => {
     await app.unroute('**/activity/summary/**');
     const letNextCome = await holdAnswers(app, '**/activity/summary/**');
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect(page.getByTestId('balance-loading')).toBeVisible();
+    await expect(page.getByTestId('load-loading')).toBeVisible();
     await expect(page.getByText(noResults)).toHaveCount(0);
     letNextCome();
     await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
 
     gateway.fail({ key: 'retrieveAccountSummary', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Quarter to date' }).click();
-    await expect(page.getByTestId('balance-failure')).toHaveText(failedCall);
+    await expect(page.getByTestId('load-failed')).toHaveText(failedCall);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await shot(app, 'balance-failed.png');
     takeResourceFailures(pageErrors);
@@ -64,7 +64,9 @@ test.describe('plan screens draw what their answers are', () => {
     gateway.fail({ key: 'getBalancesByAssetClass', status: 500 });
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
-    await expect(page.getByTestId('funds-failure')).toHaveText(failedCall);
+    await expect(
+      page.locator('app-allocation-balance-details').getByTestId('load-failed'),
+    ).toHaveText(failedCall);
     await expect(page.getByText(noResults)).toHaveCount(0);
     await expect(page.getByTestId('portfolio-total')).toHaveCount(0);
     await shot(app, 'investments-failed.png');
@@ -83,12 +85,14 @@ test.describe('plan screens draw what their answers are', () => {
     ];
     await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
     const overview = overviewOf(app);
-    await expect(overview.getByTestId('allocation-loading')).toBeVisible();
+    await expect(overview.locator('app-allocation-card').getByTestId('load-loading')).toBeVisible();
     await expect(overview.getByTestId('allocation-total')).toHaveCount(0);
     const rate = overview.getByTestId('contribution-card');
     await expect(rate.getByTestId('contribution-loading')).toBeVisible();
     await expect(rate).not.toContainText('N/A');
-    await expect(overview.getByTestId('activity-loading')).toBeVisible();
+    await expect(
+      overview.locator('app-activity-details-card').getByTestId('load-loading'),
+    ).toBeVisible();
     await expect(overview.getByTestId('activity-card')).not.toContainText('No Results Found');
     await shot(app, 'overview-loading.png');
     for (const come of letCome) {
@@ -133,7 +137,7 @@ test.describe('plan screens draw what their answers are', () => {
     });
     await signInToPlan(app, gateway.url, 'ROLLOVER IRA');
     const card = overviewOf(app).getByTestId('allocation-card');
-    await expect(card.getByTestId('allocation-empty')).toHaveText(
+    await expect(card.getByTestId('load-empty')).toHaveText(
       'Plan information temporarily unavailable.',
     );
     await expect(card).not.toContainText('$0.00');

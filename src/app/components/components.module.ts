@@ -27,7 +27,7 @@ import { FormProgressBarsComponent } from './form-progress-bars/form-progress-ba
 import { FundFeePopoverComponent } from './fund-fee-popover/fund-fee-popover';
 import { HeaderBackButtonComponent } from './header-back-button/header-back-button';
 import { IabDeepLinkComponent } from './iab-deep-link/iab-deep-link';
-import { LoadStateComponent } from './load-state/load-state';
+import { LoadStateDirective, LoadStateSignComponent } from './load-state/load-state';
 import { ModalAlertComponent } from './modal-alert/modal-alert';
 import { ModalPartialCoverComponent } from './modal-partial-cover/modal-partial-cover';
 import { NumberKeyboardDynamicComponent } from './number-keyboard-dynamic/number-keyboard-dynamic';
@@ -82,7 +82,8 @@ const standaloneMembers = [
   CardComponent,
   ContentModalComponent,
   FieldPasswordComponent,
-  LoadStateComponent,
+  LoadStateDirective,
+  LoadStateSignComponent,
   ModalAlertComponent,
   ModalPartialCoverComponent,
   NumberPadComponent,

@@ -2,178 +2,128 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LoadState, empty, loading } from '@app/lib/load-state/load-state';
-import { ComponentsModule } from '../components.module';
+import { LoadStateDirective } from './load-state';
 import en from '../../../assets/i18n/en.json';
+
+interface Rows {
+  readonly names: string[];
+}
 
 @Component({
   standalone: true,
-  imports: [ComponentsModule],
+  imports: [LoadStateDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <cmp-load-state
-      [state]="state()"
-      loadingId="rows-loading"
-      failureId="rows-failure"
-      [emptyText]="emptyText()"
-      [showsLoading]="showsLoading()"
-      [showsFailure]="showsFailure()"
-    >
-      <ng-template let-rows>
-        <ul data-testid="rows">
-          @for (row of rowsDrawn(rows); track row) {
-            <li>{{ row }}</li>
-          }
-        </ul>
-      </ng-template>
-    </cmp-load-state>
+    <section data-testid="part">
+      <ul *loadState="state(); emptyText: emptyText(); let rows" data-testid="rows">
+        @for (name of rowsDrawn(rows.names); track name) {
+          <li>{{ name }}</li>
+        }
+      </ul>
+    </section>
   `,
 })
 class HostComponent {
-  readonly state = signal<LoadState<string[]>>(loading);
+  readonly state = signal<LoadState<Rows>>(loading);
   readonly emptyText = signal<string | undefined>('Nothing here');
-  readonly showsLoading = signal(true);
-  readonly showsFailure = signal(true);
   /** The rows the data template is handed; counts how often it is evaluated. */
   reads = 0;
-  rowsDrawn(rows: string[]): string[] {
+  rowsDrawn(names: string[]): string[] {
     this.reads += 1;
-    return rows;
+    return names;
   }
 }
 
-function draw(state: LoadState<string[]>, screenEmptyText = true) {
+const rows = (...names: string[]): LoadState<Rows> => ({ kind: 'data', data: { names } });
+
+function draw(
+  state: LoadState<Rows>,
+  { emptyText }: { emptyText?: string } = { emptyText: 'Nothing here' },
+) {
   TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
   TestBed.inject(TranslateService).setTranslation('en', en);
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.state.set(state);
-  if (!screenEmptyText) {
-    fixture.componentInstance.emptyText.set(undefined);
-  }
+  fixture.componentInstance.emptyText.set(emptyText);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
-  const parts = ['rows-loading', 'rows-failure', 'no-results', 'rows'].filter((id) =>
-    root.querySelector(`[data-testid="${id}"]`),
-  );
   const part = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-  return { fixture, root, parts, part, host: fixture.componentInstance };
+  const parts = () =>
+    ['load-loading', 'load-failed', 'load-empty', 'rows'].filter((id) => part(id) !== null);
+  const redraw = (next: LoadState<Rows>) => {
+    fixture.componentInstance.state.set(next);
+    fixture.detectChanges();
+  };
+  return { fixture, root, parts, part, redraw, host: fixture.componentInstance };
 }
 
-describe('LoadStateComponent', () => {
-  it.each<[string, LoadState<string[]>, string, string]>([
-    ['an answer on the way', loading, 'rows-loading', ''],
+describe('LoadStateDirective', () => {
+  it.each<[string, LoadState<Rows>, string, string]>([
+    ['an answer on the way', loading, 'load-loading', ''],
     [
       'a failure',
       { kind: 'failed', message: 'The service is down.' },
-      'rows-failure',
+      'load-failed',
       'The service is down.',
     ],
-    ['an empty answer', empty, 'no-results', 'Nothing here'],
-    ['an answer with rows', { kind: 'data', data: ['one', 'two'] }, 'rows', 'onetwo'],
-  ])('for %s draws only its own part', (_, state, shown, text) => {
+    ['an empty answer', empty, 'load-empty', 'Nothing here'],
+    ['an answer with rows', rows('one', 'two'), 'rows', 'onetwo'],
+  ])('for %s draws only its own part, in the placing part', (_, state, shown, text) => {
     const { parts, part } = draw(state);
-    expect(parts).toEqual([shown]);
+    expect(parts()).toEqual([shown]);
     expect(part(shown)!.textContent!.replace(/\s+/g, '')).toBe(text.replace(/\s+/g, ''));
+    expect(part('part')!.contains(part(shown))).toBe(true);
   });
 
-  it("says the lists' own empty text when the screen gives none", () => {
-    const { part } = draw(empty, false);
-    expect(part('no-results')!.textContent!.trim()).toBe(
+  it("says the lists' own empty text when the part gives none", () => {
+    const { part } = draw(empty, {});
+    expect(part('load-empty')!.textContent!.trim()).toBe(
       'No results found. Please try again by changing your filters.',
     );
   });
 
-  it('keeps the classes and roles the screens style and find', () => {
-    const loadingPart = draw(loading).part('rows-loading')!;
-    expect(loadingPart.className).toBe('load-state');
-    expect(loadingPart.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
+  it('draws the spinner with its name, the failure as an alert and the empty text as plain text', () => {
+    const spinnerRow = draw(loading).part('load-loading')!;
+    expect(spinnerRow.className).toBe('load-state');
+    expect(spinnerRow.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
     TestBed.resetTestingModule();
-    const failure = draw({ kind: 'failed', message: 'Down' }).part('rows-failure')!;
+    const failure = draw({ kind: 'failed', message: 'Down' }).part('load-failed')!;
     expect([failure.tagName, failure.className, failure.getAttribute('role')]).toEqual([
       'P',
       'no-results',
       'alert',
     ]);
     TestBed.resetTestingModule();
-    const emptyText = draw(empty).part('no-results')!;
-    expect(emptyText.getAttribute('role')).toBeNull();
+    expect(draw(empty).part('load-empty')!.getAttribute('role')).toBeNull();
   });
 
-  it('draws nothing for a loading or failed answer whose sign and report the screen gives elsewhere', () => {
-    const cases: LoadState<string[]>[] = [loading, { kind: 'failed', message: 'Down' }];
-    for (const state of cases) {
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
-      const fixture = TestBed.createComponent(HostComponent);
-      fixture.componentInstance.showsLoading.set(false);
-      fixture.componentInstance.showsFailure.set(false);
-      fixture.componentInstance.state.set(state);
-      fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('cmp-load-state').textContent.trim()).toBe('');
-    }
-  });
-
-  it('hands the rows the answer it holds, and the next answer when it comes', () => {
-    const { fixture, host, part } = draw({ kind: 'data', data: ['one'] });
-    expect(part('rows')!.textContent).toContain('one');
-    host.state.set({ kind: 'data', data: ['two', 'three'] });
+  it('tells each next state in the one sign, and the empty text the part gives next', () => {
+    const { part, parts, redraw, fixture } = draw(loading);
+    redraw({ kind: 'failed', message: 'Down' });
+    expect(parts()).toEqual(['load-failed']);
+    redraw(empty);
+    fixture.componentInstance.emptyText.set('Still nothing');
     fixture.detectChanges();
+    expect(part('load-empty')!.textContent!.trim()).toBe('Still nothing');
+  });
+
+  it('hands the rows the answer it holds, and the next answer to the same rows when it comes', () => {
+    const { part, redraw } = draw(rows('one'));
+    const drawn = part('rows');
+    expect(drawn!.textContent).toContain('one');
+    redraw(rows('two', 'three'));
+    expect(part('rows')).toBe(drawn);
     expect(part('rows')!.textContent!.replace(/\s+/g, '')).toBe('twothree');
   });
 
   it('makes the rows only once there is an answer, and drops them when a new request goes out', () => {
-    const { fixture, host, parts } = draw(loading);
-    expect(parts).toEqual(['rows-loading']);
+    const { host, parts, redraw } = draw(loading);
+    expect(parts()).toEqual(['load-loading']);
     expect(host.reads).toBe(0);
-    host.state.set({ kind: 'data', data: ['one'] });
-    fixture.detectChanges();
+    redraw(rows('one'));
     expect(host.reads).toBeGreaterThan(0);
-    expect(fixture.nativeElement.querySelector('[data-testid="rows"]')?.textContent).toContain(
-      'one',
-    );
-    host.state.set(loading);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('[data-testid="rows"]')).toBeNull();
-    expect(fixture.nativeElement.querySelector('[data-testid="rows-loading"]')).not.toBeNull();
+    expect(parts()).toEqual(['rows']);
+    redraw(loading);
+    expect(parts()).toEqual(['load-loading']);
   });
-
-  it.each<[string, LoadState<string[]>, string]>([
-    ['an answer on the way', loading, 'own:loading'],
-    ['a failure', { kind: 'failed', message: 'Down' }, 'own:none'],
-    ['an empty answer', empty, 'own:none'],
-    ['an answer with rows', { kind: 'data', data: ['one', 'two'] }, 'rows:one,two'],
-  ])(
-    "for %s draws the screen's own form where it gives one, and hands the rows the answer",
-    (_, state, drawn) => {
-      TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
-      const fixture = TestBed.createComponent(OwnFormsHostComponent);
-      fixture.componentInstance.state.set(state);
-      fixture.detectChanges();
-      const root: HTMLElement = fixture.nativeElement;
-      expect(root.textContent!.trim()).toBe(drawn);
-      expect(root.querySelector('[role="alert"], .load-state, .no-results')).toBeNull();
-    },
-  );
 });
-
-@Component({
-  standalone: true,
-  imports: [ComponentsModule],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <cmp-load-state
-      [state]="state()"
-      loadingId="rows-loading"
-      failureId="rows-failure"
-      [loadingTemplate]="own"
-      [failedTemplate]="none"
-      [emptyTemplate]="none"
-    >
-      <ng-template let-rows>rows:{{ rows.join(',') }}</ng-template>
-    </cmp-load-state>
-    <ng-template #own>own:loading</ng-template>
-    <ng-template #none>own:none</ng-template>
-  `,
-})
-class OwnFormsHostComponent {
-  readonly state = signal<LoadState<string[]>>(loading);
-}

@@ -1,66 +1,105 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
+  Directive,
+  EmbeddedViewRef,
+  OnChanges,
   TemplateRef,
+  ViewContainerRef,
   computed,
-  contentChild,
   input,
+  inputBinding,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadState, failureText } from '@app/lib/load-state/load-state';
 
+/** What the rows are handed: the answer, as `let-data` (`$implicit`) or as `loadState`. */
+export interface LoadStateRows<T> {
+  readonly $implicit: T;
+  readonly loadState: T;
+}
+
 /**
- * One request's state as a screen part draws it: a spinner while the answer is on the way, the
- * failure's text as an alert, the empty text, or the part's own rows (the first `<ng-template>`
- * placed inside) once there is an answer to draw. The rows are a template so they are only made
- * then, and they are handed the answer (`<ng-template let-data>`): the part keeps it nowhere else.
- * A part may give its own form of the other states (`loadingTemplate`, `failedTemplate`,
- * `emptyTemplate`: a failure told elsewhere, by a popover, gets a stand-in such as "N/A"), or, where
- * the screen's overlay and toast are the request's one loading sign and one failure report, draw
- * nothing for them (`showsLoading`, `showsFailure`).
- * Classes and test ids are the placing screen's, so its look and its tests stay its own.
+ * The sign of a request that has no rows to draw: a spinner while the answer is on the way, the
+ * failure's text as an alert, or the empty text. One test id per state; the placing screen's
+ * element scopes it. The directive places it; a part that switches on the state itself places it
+ * for the states it draws as every part does.
  */
 @Component({
   selector: 'cmp-load-state',
   templateUrl: './load-state.html',
   styleUrl: './load-state.scss',
-  imports: [NgTemplateOutlet, IonSpinner, TranslatePipe],
+  imports: [IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoadStateComponent {
+export class LoadStateSignComponent {
   readonly state = input.required<LoadState<unknown>>();
   /** The text of an empty answer, already translated; the lists' "no results found" unless given. */
   readonly emptyText = input<string>();
-  readonly loadingId = input<string>();
-  readonly failureId = input<string>();
-  /**
-   * False where the screen's full-screen loading overlay is the request's one loading sign, and
-   * nothing of the part is drawn meanwhile.
-   */
-  readonly showsLoading = input(true);
-  /** False where the screen reports the failure once, elsewhere (a toast): nothing is drawn here. */
-  readonly showsFailure = input(true);
-  readonly emptyId = input('no-results');
-  /** The class of the spinner's row. */
-  readonly loadingClass = input('load-state');
-  /** The class of the failure and empty texts. */
-  readonly textClass = input('no-results');
-  /**
-   * The placing part's own forms of the states whose look a screen gives: drawn in place of the
-   * spinner, the failure alert or the empty text. A failure drawn this way is reported nowhere else.
-   */
-  readonly loadingTemplate = input<TemplateRef<unknown>>();
-  readonly failedTemplate = input<TemplateRef<unknown>>();
-  readonly emptyTemplate = input<TemplateRef<unknown>>();
 
-  protected readonly rows = contentChild(TemplateRef);
   protected readonly kind = computed(() => this.state().kind);
   protected readonly failure = computed(() => failureText(this.state()));
-  /** The answer as the rows' template receives it: `$implicit`, so `let-data` names it. */
-  protected readonly context = computed(() => {
+}
+
+/**
+ * One request's state where a screen part draws it: the part's rows once there is an answer to
+ * draw, else the state's sign (`cmp-load-state`). The rows are the template the directive sits on,
+ * made only then and handed the answer, typed from the state the part gives:
+ *
+ *     <section *loadState="funds(); emptyText: none; let list">{{ list.groups.length }}</section>
+ *
+ * so a name the answer does not have fails the build, and no second copy of it stands in a field.
+ * A part that draws its own form of the other states switches on `state.kind` itself instead.
+ */
+@Directive({ selector: '[loadState]' })
+export class LoadStateDirective<T> implements OnChanges {
+  readonly state = input.required<LoadState<T>>({ alias: 'loadState' });
+  readonly emptyText = input<string | undefined>(undefined, { alias: 'loadStateEmptyText' });
+
+  private rowsView?: EmbeddedViewRef<LoadStateRows<T>>;
+  private sign?: ComponentRef<LoadStateSignComponent>;
+
+  constructor(
+    private readonly rows: TemplateRef<LoadStateRows<T>>,
+    private readonly place: ViewContainerRef,
+  ) {}
+
+  static ngTemplateContextGuard<T>(
+    _directive: LoadStateDirective<T>,
+    _context: unknown,
+  ): _context is LoadStateRows<T> {
+    return true;
+  }
+
+  ngOnChanges(): void {
     const state = this.state();
-    return { $implicit: state.kind === 'data' ? state.data : undefined };
-  });
+    if (state.kind !== 'data') {
+      this.dropRows();
+      // The sign reads the state itself, so one sign serves every state until the rows come.
+      this.sign ??= this.place.createComponent(LoadStateSignComponent, {
+        bindings: [inputBinding('state', this.state), inputBinding('emptyText', this.emptyText)],
+      });
+      return;
+    }
+    this.dropSign();
+    const context: LoadStateRows<T> = { $implicit: state.data, loadState: state.data };
+    // A next answer is handed to the rows already made, as a new context.
+    if (this.rowsView) {
+      this.rowsView.context = context;
+    } else {
+      this.rowsView = this.place.createEmbeddedView(this.rows, context);
+    }
+  }
+
+  private dropRows(): void {
+    this.rowsView?.destroy();
+    this.rowsView = undefined;
+  }
+
+  private dropSign(): void {
+    this.sign?.destroy();
+    this.sign = undefined;
+  }
 }

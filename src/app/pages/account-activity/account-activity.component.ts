@@ -29,7 +29,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { LoadState, failedWith, failureText, loading } from '@app/lib/load-state/load-state';
+import { LoadState, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** The plan's balance by contribution source as of one day. */
 @Component({
@@ -66,8 +66,6 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
     const figures = this.figures();
     return figures.kind === 'data' ? decodeDisclosure(figures.data.portionsOfAccount) : '';
   });
-  /** The failed reply's text, drawn with the way to ask again (a date). */
-  readonly failure = computed(() => failureText(this.figures()));
   readonly isDateDropdownOpen = signal(false);
   readonly isBalanceByContribution = true;
   isDateChange = false;

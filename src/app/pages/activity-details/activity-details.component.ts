@@ -42,13 +42,7 @@ interface ActivityList {
 }
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
-import {
-  LoadState,
-  answered,
-  failedWith,
-  failureText,
-  loading,
-} from '@app/lib/load-state/load-state';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -106,8 +100,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
           : { groups: [], rows: filterByType(reply.data, type) },
     };
   });
-  /** The failed reply's text, drawn with the way to ask again (a period). */
-  readonly failure = computed(() => failureText(this.replyState()));
   readonly isActivityTypePickerOpen = signal(false);
   readonly isStartDatePickerOpen = signal(false);
   readonly isEndDatePickerOpen = signal(false);

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import {
   chevronForward,
@@ -24,6 +25,7 @@ const routes: Routes = [{ path: '', component: NotificationScreenPage }];
     FormsModule,
     ...pageFrameElements,
     IonIcon,
+    IonSpinner,
     RouterModule.forChild(routes),
   ],
 })

@@ -134,15 +134,15 @@ describe('NotificationScreenPage dismissals', () => {
       service.setNotificationRes(held ? list() : []);
       open('/tabs/more');
       await screen.settle();
-      expect(byId('notification-loading') !== null).toBe(!held);
+      expect(byId('load-loading') !== null).toBe(!held);
       expect(screen.shows(empty)).toBe(false);
       http
         .expectOne(`${SERVICES}/notifications/restservices/enrollment`)
         .flush({}, { status: 500, statusText: 'Server Error' });
       await screen.settle();
-      expect(byId('notification-loading')).toBeNull();
+      expect(byId('load-loading')).toBeNull();
       expect(screen.shows(empty)).toBe(false);
-      const failure = byId('notification-failure');
+      const failure = byId('load-failed');
       if (held) {
         expect(failure).toBeNull();
         expect(cards()).toHaveLength(2);

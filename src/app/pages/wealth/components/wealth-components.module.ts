@@ -8,7 +8,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { CardComponent } from '@app/components/cards/card/card';
-import { LoadStateComponent } from '@app/components/load-state/load-state';
 import { PendingTransactionCardComponent } from './pending-transaction-card/pending-transaction-card';
 import { WealthCategoryComponent } from './wealth-category/wealth-category';
 import { WealthCategoryItemComponent } from './wealth-category-item/wealth-category-item';
@@ -27,7 +26,6 @@ const members = [
   imports: [
     CommonModule,
     CardComponent,
-    LoadStateComponent,
     PipesModule,
     TranslatePipe,
     IonButton,

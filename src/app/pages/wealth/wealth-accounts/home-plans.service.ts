@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, signal } from '@angular/core';
 import { Observable, Subject, Subscription, catchError, map, merge, of } from 'rxjs';
 import {
   analyticsAction,
@@ -6,6 +6,7 @@ import {
   analyticsLabel,
 } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { LoadState, answered, failedWith, loading } from '@app/lib/load-state/load-state';
 import { APICallType, APIResponseType, ProductType } from '@app/models/wealth/wealth.enums';
 import {
   BaseCategory,
@@ -26,12 +27,6 @@ export type PlanCall =
   APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa;
 export type CallMap = Record<PlanCall, boolean>;
 
-export const allFalse = (): CallMap => ({
-  [APICallType.retirementDc]: false,
-  [APICallType.retirementDb]: false,
-  [APICallType.retirementRa]: false,
-});
-
 /** Which plans a kind shows; the home screen hides restricted ones. */
 export type PlanCheck = (productType: string, planInformation?: PlanInformation) => boolean;
 
@@ -42,12 +37,33 @@ export type PlanCheck = (productType: string, planInformation?: PlanInformation)
 export type HomePlansEnding =
   { kind: 'answered'; warn: boolean } | { kind: 'failed'; allFailed: boolean; error: unknown };
 
+/** Each list's request as it stands: on the way, failed with its text, or answered with the plans shown of it. */
+export type PlanRequests = Readonly<Record<PlanCall, LoadState<RetirementPlanEntry[]>>>;
+
 export interface HomePlansState {
+  /** What the lists show: each kind's last answer, so a kind that failed keeps what it showed. */
   categories?: { savings: BaseCategory };
-  inProgress: CallMap;
-  failed: CallMap;
+  requests: PlanRequests;
   allFailed: boolean;
 }
+
+const allLoading = (): PlanRequests => ({
+  [APICallType.retirementDc]: loading,
+  [APICallType.retirementDb]: loading,
+  [APICallType.retirementRa]: loading,
+});
+
+/** Which of the lists' requests are in the given state. */
+export function requestsThatAre(requests: PlanRequests, kind: LoadState<unknown>['kind']): CallMap {
+  return {
+    [APICallType.retirementDc]: requests[APICallType.retirementDc].kind === kind,
+    [APICallType.retirementDb]: requests[APICallType.retirementDb].kind === kind,
+    [APICallType.retirementRa]: requests[APICallType.retirementRa].kind === kind,
+  };
+}
+
+const anyIs = (requests: PlanRequests, kind: LoadState<unknown>['kind']): boolean =>
+  Object.values(requests).some((request) => request.kind === kind);
 
 const failureStatuses = [500, 502, 503, 504, 401, 403, 400];
 const serverStatuses = [500, 502, 503, 504];
@@ -69,11 +85,7 @@ const callOf: Record<APIResponseType, PlanCall | undefined> = {
  */
 @Injectable()
 export class HomePlansService implements OnDestroy {
-  private readonly current = signal<HomePlansState>({
-    inProgress: allFalse(),
-    failed: allFalse(),
-    allFailed: false,
-  });
+  private readonly current = signal<HomePlansState>({ requests: allLoading(), allFailed: false });
   private readonly endings = new Subject<HomePlansEnding>();
   private readonly loading = new Set<PlanCall>();
   private readonly processedCustomerIds = new Set<string>();
@@ -81,6 +93,22 @@ export class HomePlansService implements OnDestroy {
 
   /** The lists as they stand: each answer brings a new record, so the plan list sees it change. */
   readonly lists = this.current.asReadonly();
+  /**
+   * What the plan list draws, from the lists' requests: on the way until one has answered, then the
+   * lists, or a failure while the last load's every request failed (the list then stands empty);
+   * a next load keeps what is drawn until it ends.
+   */
+  readonly shown = computed<LoadState<BaseCategory>>(() => {
+    const { categories, requests, allFailed } = this.current();
+    if (!categories) {
+      return loading;
+    }
+    if (allFailed) {
+      const failure = Object.values(requests).find((request) => request.kind === 'failed');
+      return failure?.kind === 'failed' ? failure : failedWith(undefined);
+    }
+    return { kind: 'data', data: categories.savings };
+  });
   /** The end of each load, after the state that ends it. */
   readonly ended$: Observable<HomePlansEnding> = this.endings.asObservable();
 
@@ -95,14 +123,7 @@ export class HomePlansService implements OnDestroy {
 
   /** Asks for the three lists; a list still out is not asked again. */
   loadAccounts(check: PlanCheck): void {
-    this.emit({
-      inProgress: {
-        [APICallType.retirementDc]: true,
-        [APICallType.retirementDb]: true,
-        [APICallType.retirementRa]: true,
-      },
-      failed: allFalse(),
-    });
+    this.emit({ requests: allLoading() });
     this.running = merge(
       this.loadRetirementDC(),
       this.loadRetirementDB(),
@@ -184,7 +205,6 @@ export class HomePlansService implements OnDestroy {
     if (!record || !call) {
       return;
     }
-    const inProgress = { ...this.state.inProgress, [call]: false };
     const next: BaseCategory = { ...(this.state.categories?.savings ?? emptyBaseCategory()) };
     switch (response.type) {
       case APIResponseType.retirementDc:
@@ -214,40 +234,49 @@ export class HomePlansService implements OnDestroy {
         next.raAccounts = record.relatedAccounts ?? [];
         break;
     }
+    const plans =
+      call === APICallType.retirementDc
+        ? next.dcAccounts
+        : call === APICallType.retirementDb
+          ? next.dbAccounts
+          : next.raAccounts;
+    const requests = {
+      ...this.state.requests,
+      [call]: answered(plans, (list) => list.length === 0),
+    };
     if (record.customerId) {
       next.customerId = record.customerId;
     }
     if (record.asOfDateTime) {
       next.asOfDateTime = record.asOfDateTime;
     }
-    const settled = !Object.values(inProgress).some(Boolean);
+    const settled = !anyIs(requests, 'loading');
     // A kind that failed in this load is not shown as current either, so the participant is told.
     const warn =
-      Object.values(this.state.failed).some(Boolean) ||
+      anyIs(requests, 'failed') ||
       (!next.dcAccounts.length && !next.dbAccounts.length && !next.raAccounts.length);
     this.emit(
-      { categories: { savings: next }, inProgress, ...(settled ? { allFailed: false } : {}) },
+      { categories: { savings: next }, requests, ...(settled ? { allFailed: false } : {}) },
       settled ? { kind: 'answered', warn } : undefined,
     );
   }
 
   private handleAPIError(error: unknown, call: PlanCall): void {
-    const inProgress = { ...this.state.inProgress, [call]: false };
-    const failed = { ...this.state.failed, [call]: true };
-    if (Object.values(inProgress).some(Boolean)) {
-      this.emit({ inProgress, failed });
+    const requests = { ...this.state.requests, [call]: failedWith(error) };
+    if (anyIs(requests, 'loading')) {
+      this.emit({ requests });
       return;
     }
-    const allFailed = Object.values(failed).every(Boolean);
+    const allFailed = Object.values(requests).every((request) => request.kind === 'failed');
     if (allFailed) {
       this.portfolioErrEvent(analyticsAction.PORTFOLIO_ERR, error);
       this.emit(
-        { inProgress, failed: allFalse(), allFailed, categories: { savings: emptyBaseCategory() } },
+        { requests, allFailed, categories: { savings: emptyBaseCategory() } },
         { kind: 'failed', allFailed, error },
       );
       return;
     }
-    this.emit({ inProgress, failed, allFailed }, { kind: 'failed', allFailed, error });
+    this.emit({ requests, allFailed }, { kind: 'failed', allFailed, error });
   }
 
   private errEventsHandling(err: unknown, actErr: string, lblErr: string): void {

@@ -234,7 +234,8 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     expect(total()).toBeNull();
     expect(drawnSections(screen)).toEqual({});
     expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(Object.values(home.page.failedEndpoints())).toEqual([false, false, false]);
+    expect(Object.values(home.page.failedEndpoints())).toEqual([true, true, true]);
+    expect(home.page.planLists().kind).toBe('failed');
     expect(home.analytics.activities.map((a) => a[2])).toEqual([
       'Portfolio_Error',
       'Portfolio_Error',
@@ -244,6 +245,31 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     // A later load that does not fail entirely shows the total again.
     home.page.loadAccounts(true);
     await answerAll([dc[2], answer({})], [db[2], answer({})], [ra[2], answer({})]);
+    expect(total()).not.toBeNull();
+  });
+
+  it('a load whose every list failed leaves the plan list in place, empty, and a reload keeps that list until its answers fill it', async () => {
+    await answerAll([dc[0], 503], [db[0], 503], [ra[0], 503]);
+    const placed = screen.root.querySelector('cmp-wealth-category');
+    expect(placed).not.toBeNull();
+    expect(total()).toBeNull();
+    expect(drawnSections(screen)).toEqual({});
+
+    home.page.loadAccounts(true);
+    await screen.settle();
+    expect(screen.root.querySelector('cmp-wealth-category')).toBe(placed);
+    await answerAll(
+      [
+        dc[1],
+        answer({
+          definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'DC-1')],
+        }),
+      ],
+      [db[1], answer({})],
+      [ra[1], answer({})],
+    );
+    expect(screen.root.querySelector('cmp-wealth-category')).toBe(placed);
+    expect(drawnSections(screen)).toEqual({ [dcHeading]: ['DC-1'] });
     expect(total()).not.toBeNull();
   });
 

@@ -49,7 +49,7 @@ import {
 } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
-import { HomePlansEnding, HomePlansService } from './home-plans.service';
+import { HomePlansEnding, HomePlansService, requestsThatAre } from './home-plans.service';
 import { HomePromptsService } from './home-prompts.service';
 import { handedStart } from './home-start';
 
@@ -132,17 +132,22 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
    * empty frame that a second pass fills.
    */
   readonly started = computed(() => this.firstNameRead() && this.isParticipant() !== undefined);
+  /** What the plan list draws: nothing before the first answer of the first load, its lists, or a failed load. */
+  readonly planLists = this.plans.shown;
+  /** The plan list of a load whose every request failed: it stands, with nothing in it. */
+  private readonly noPlans = emptyBaseCategory();
   /** The plan-list record the plan list draws; absent before the first answer of the first load. */
-  readonly categories = computed(() => this.plans.lists().categories);
-  readonly apiCallsInProgress = computed(() => this.plans.lists().inProgress);
-  readonly failedEndpoints = computed(() => this.plans.lists().failed);
-  readonly allRetirementEndpointsFailed = computed(() => this.plans.lists().allFailed);
+  readonly categories = computed(() => {
+    const lists = this.planLists();
+    return lists.kind === 'data' ? lists.data : lists.kind === 'failed' ? this.noPlans : undefined;
+  });
+  /** Which of the lists' requests failed. */
+  readonly failedEndpoints = computed(() => requestsThatAre(this.plans.lists().requests, 'failed'));
   /** True once the first load has ended, or the support card is the screen's content. */
   readonly listsShown = signal(false);
   /** True once the first load has ended and the plan list has held a card for each of its plans. */
   readonly listCompleted = linkedSignal<boolean, boolean>({
-    source: () =>
-      this.listsShown() && (this.planList()?.drawnFor(this.categories()?.savings) ?? false),
+    source: () => this.listsShown() && (this.planList()?.drawnFor(this.categories()) ?? false),
     computation: (complete, previous) => previous?.value === true || complete,
   });
   /** What the screen shows in place of its lists is drawn: the complete plan list, or the support card. */

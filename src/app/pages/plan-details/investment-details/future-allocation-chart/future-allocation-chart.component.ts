@@ -49,7 +49,7 @@ export function initializeAllocationLocale(): FutureRow[] {
 export function futureAllocationRows(
   record: AssetAllocation,
   annuvanceSubscriber: boolean,
-): { list: FutureRow[]; bar: FutureRow[]; total: number } {
+): FutureRows {
   const rows = initializeAllocationLocale();
   for (const row of rows) {
     if (Object.prototype.hasOwnProperty.call(record, row.key)) {
@@ -65,6 +65,18 @@ export function futureAllocationRows(
     bar: kept.filter((row) => row.futureVal > 0),
     total: Number.isFinite(total) ? total : 0,
   };
+}
+
+/** The listed rows, the drawn segments and the total of one future allocation. */
+export interface FutureRows {
+  readonly list: FutureRow[];
+  readonly bar: FutureRow[];
+  readonly total: number;
+}
+
+/** What an answer without an allocation draws: every class listed at 0.0%, no segment. */
+export function noFutureRows(): FutureRows {
+  return { list: initializeAllocationLocale(), bar: [], total: 0 };
 }
 
 /** "45.7%" of 0.4567: one decimal, half away from zero on the decimal form. */
@@ -88,28 +100,20 @@ export class FutureAllocationChartComponent implements OnInit, OnDestroy {
   /** The plan on screen: a kept reply of another plan is never drawn. */
   readonly partEnrlId = input<string>();
   readonly percent = sharePercent;
-  readonly assetAllocationLocale = signal<FutureRow[]>(initializeAllocationLocale());
-  readonly assetAllocationForGraph = signal<FutureRow[]>([]);
-  readonly futureInvestmentTotal = signal(0);
-  /** The answer on the way, failed, or drawn (an answer without an allocation draws every class at 0.0%). */
-  readonly state = signal<LoadState<true>>(loading);
+  /** The answer on the way, failed, or its rows (an answer without an allocation draws every class at 0.0%). */
+  readonly state = signal<LoadState<FutureRows>>(loading);
   private answer?: Subscription;
 
   constructor(private readonly activity: AccountActivityService) {}
 
   ngOnInit(): void {
-    this.futureInvestmentTotal.set(0);
-    this.assetAllocationLocale.set(initializeAllocationLocale());
     const planId = this.partEnrlId();
     if (!planId) {
-      this.state.set({ kind: 'data', data: true });
+      this.state.set({ kind: 'data', data: noFutureRows() });
       return;
     }
     this.answer = this.activity.futureAllocationFor(planId).subscribe({
-      next: (reply) => {
-        this.drawReply(reply);
-        this.state.set({ kind: 'data', data: true });
-      },
+      next: (reply) => this.state.set({ kind: 'data', data: this.rowsOf(reply) }),
       error: (err: unknown) => this.state.set(failedWith(err)),
     });
   }
@@ -118,22 +122,12 @@ export class FutureAllocationChartComponent implements OnInit, OnDestroy {
     this.answer?.unsubscribe();
   }
 
-  initializeAllocationGraph(futureAllocationData: AssetAllocation): void {
-    const { list, bar, total } = futureAllocationRows(
-      futureAllocationData,
-      this.dcOverview()?.pptSubscribedToAnnuvance === true,
-    );
-    this.assetAllocationLocale.set(list);
-    this.assetAllocationForGraph.set(bar);
-    this.futureInvestmentTotal.set(total);
-  }
-
-  private drawReply(reply: AllocationReply<FutureAllocationEntry[]> | undefined): void {
+  private rowsOf(reply: AllocationReply<FutureAllocationEntry[]> | undefined): FutureRows {
     const first = reply?.data?.[0]?.data;
     // A [fractions, amounts] pair is read by its fractions, as the overview's card reads it.
     const record = Array.isArray(first) ? first[0] : first;
-    if (record && typeof record === 'object') {
-      this.initializeAllocationGraph(record);
-    }
+    return record && typeof record === 'object'
+      ? futureAllocationRows(record, this.dcOverview()?.pptSubscribedToAnnuvance === true)
+      : noFutureRows();
   }
 }

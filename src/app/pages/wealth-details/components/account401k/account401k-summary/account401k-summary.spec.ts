@@ -10,7 +10,7 @@ import {
   WealthDetailsService,
   WealthEnvelope,
 } from '@app/pages/wealth-details/wealth-details.service';
-import { BalanceHistoryData } from '@app/pages/wealth-details/models';
+import { BalanceHistoryData, BalanceHistorySlice } from '@app/pages/wealth-details/models';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
@@ -164,6 +164,21 @@ describe('Account401kSummaryComponent', () => {
       expect(c.isLoading()).toBe(true);
       expect(c.selectedPeriodData().data.yAxisValues).toEqual([1, 3]);
     });
+
+    it('draws its points in date order and leaves the answer as it came', () => {
+      details.historyAnswer = () =>
+        of({
+          data: {
+            totalBalance: 3,
+            YTD: { balances: points(['2026-02-01', 3], ['2026-01-01', 1]), changeInBalance: 2 },
+          },
+        });
+      const c = create();
+      expect(c.selectedPeriodData().data.yAxisValues).toEqual([1, 3]);
+      const answer = c.history();
+      const kept = answer.kind === 'data' ? (answer.data['YTD'] as BalanceHistorySlice) : undefined;
+      expect(kept?.balances?.map((p) => p.date)).toEqual(['2026-02-01', '2026-01-01']);
+    });
   });
 
   it("a 401(k)'s contribution summaries are asked with its balances, during the screen's entry", async () => {
@@ -219,6 +234,6 @@ describe('Account401kSummaryComponent', () => {
         },
       },
     });
-    expect(c.accountSummaryData?.rateOfReturn).toBe(0.01);
+    expect(c.accountSummaryData()?.rateOfReturn).toBe(0.01);
   });
 });

@@ -70,17 +70,57 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly history = signal<LoadState<BalanceHistoryData>>(loading);
   /** The two recent contributions, as the rows of their section once both have answered. */
   readonly contributions = signal<LoadState<Record<string, SummaryRow[]>>>(loading);
-  readonly totalBalanceDC = signal<TotalBalance | undefined>(undefined);
-  accountSummaryData?: BalanceHistorySlice;
   readonly periods = Object.values(PerformancePeriod);
   readonly selectedPeriod = signal<PerformancePeriod>(PerformancePeriod.yearToDate);
+  /**
+   * The period whose balances the card draws: the last one chosen that the answer holds, so a
+   * period without balances leaves the rows of the one before.
+   */
+  private readonly drawnPeriod = signal<PerformancePeriod | undefined>(undefined);
+  /** The answer's balances of the drawn period. */
+  readonly accountSummaryData = computed(() => {
+    const history = this.history();
+    const period = this.drawnPeriod();
+    return history.kind === 'data' && period
+      ? (history.data[balanceHistoryKey(period)] as BalanceHistorySlice)
+      : undefined;
+  });
+  /** The total of the answer, N/A when the request failed, nothing while it is on the way. */
+  readonly totalBalanceDC = computed<TotalBalance | undefined>(() => {
+    const history = this.history();
+    switch (history.kind) {
+      case 'failed':
+        return { dcPlanBalance: 'N/A', dcPlanStrikeDate: this.strikeDate(), changeBalance: 'N/A' };
+      case 'data':
+        return {
+          dcPlanBalance: history.data.totalBalance as number,
+          dcPlanStrikeDate: this.strikeDate(),
+          ...(this.drawnPeriod()
+            ? { changeBalance: this.accountSummaryData()?.changeInBalance ?? undefined }
+            : {}),
+        };
+      default:
+        return undefined;
+    }
+  });
   readonly selectedPeriodData = signal<PeriodGraphData>(getEmptyPeriodData());
-  readonly balanceDetails = signal<Record<string, SummaryRow[]>>({});
+  /** The Balance rows: N/A for a failed request, the drawn period's once there is one. */
+  readonly balanceDetails = computed<Record<string, SummaryRow[]>>(() => {
+    const history = this.history();
+    if (history.kind === 'failed') {
+      return this.unknownBalanceRows();
+    }
+    return this.accountSummaryData() ? this.balanceRows() : {};
+  });
   readonly contributionsDetails = computed(() => {
     const state = this.contributions();
     return state.kind === 'data' ? state.data : {};
   });
-  readonly investmentsDetails = signal<Record<string, SummaryRow[]>>({});
+  /** The Investments rows of the drawn period. */
+  readonly investmentsDetails = computed<Record<string, SummaryRow[]>>(() => {
+    const slice = this.accountSummaryData();
+    return slice ? this.investmentRows(slice) : {};
+  });
   /** A period with points is being drawn: from its application until the graph says it is drawn. */
   private readonly drawing = signal(false);
   /** The graph's loading state: the history on its way, then the drawing of a period. */
@@ -88,7 +128,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly enableDisableTimeStamp = signal(false);
   /** The Contributions section is shown: both summaries answered, at least one with a record. */
   readonly loadingContributionDetails = computed(() => this.contributions().kind === 'data');
-  readonly loadinginvestmentDetails = signal(false);
+  readonly loadinginvestmentDetails = computed(() => this.accountSummaryData() !== undefined);
   readonly prefix = '$';
   popover?: HTMLIonPopoverElement;
   readonly asOf = asOfDate;
@@ -138,12 +178,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.history.set(loading);
     const historyCall = this.wealthDetails.balanceHistoryGraphData(partEnrlId).subscribe({
       next: (answer) => {
-        const data = answer?.data ?? {};
-        this.history.set({ kind: 'data', data });
-        this.totalBalanceDC.set({
-          dcPlanBalance: data.totalBalance as number,
-          dcPlanStrikeDate: this.strikeDate(),
-        });
+        this.history.set({ kind: 'data', data: answer?.data ?? {} });
         this.applyPeriod();
       },
       error: (err: unknown) => this.onHistoryFailure(err),
@@ -161,18 +196,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       analyticsCategory.ACCOUNT_OVW,
       'Plan_Overview_Balance_History_Err',
     );
-    this.totalBalanceDC.set({
-      dcPlanBalance: 'N/A',
-      dcPlanStrikeDate: this.strikeDate(),
-      changeBalance: 'N/A',
-    });
-    this.balanceDetails.set({
-      'financialOverview.balance': [
-        { label: 'accountOverview.totalBalance', value: 'N/A', class: '' },
-        { label: 'accountOverview.vestedBalance', value: 'N/A', class: '' },
-        { label: 'accountOverview.changeInBalance', value: 'N/A', class: '' },
-      ],
-    });
     void this.popoverController
       .create({
         component: BalanceHistoryErrorPopoverComponent,
@@ -254,13 +277,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.drawing.set(true);
-    this.totalBalanceDC.update((total) => ({
-      ...total!,
-      changeBalance: slice.changeInBalance ?? undefined,
-    }));
-    this.accountSummaryData = slice;
-    this.loadinginvestmentDetails.set(true);
-    this.buildInvestmentRows(slice);
+    this.drawnPeriod.set(this.selectedPeriod());
     if ((slice.balances?.length ?? 0) > 1) {
       this.enableDisableTimeStamp.set(false);
       // The chart draws the period's balances itself once it is given them.
@@ -268,7 +285,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     } else {
       this.drawing.set(false);
       this.enableDisableTimeStamp.set(false);
-      this.buildBalanceRows();
     }
   }
 
@@ -278,8 +294,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     graph.totalEarnings = slice.changeInBalance ?? 0;
     graph.data.baseColor = '#009999';
     graph.data.lightColor = '#33CCCC';
-    this.buildBalanceRows();
-    // A stable sort on the date texts, which compare in date order; the held history stays as it came.
+    // A stable sort on the date texts, which compare in date order; the answer stays as it came.
     const balances = [...(slice.balances ?? [])].sort((a, b) =>
       a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
     );
@@ -288,20 +303,30 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.selectedPeriodData.set(graph);
   }
 
-  private buildInvestmentRows(slice: BalanceHistorySlice): void {
+  private investmentRows(slice: BalanceHistorySlice): Record<string, SummaryRow[]> {
     const gain = signedMoney(slice.gainLoss);
-    this.investmentsDetails.set({
+    return {
       'footerTabs.investments': [
         { label: 'financialOverview.rateOfReturn', ...rateOfReturnText(slice.rateOfReturn) },
         { label: 'accountOverview.gainLoss', ...gain },
       ],
-    });
+    };
   }
 
-  private buildBalanceRows(): void {
+  private unknownBalanceRows(): Record<string, SummaryRow[]> {
+    return {
+      'financialOverview.balance': [
+        { label: 'accountOverview.totalBalance', value: 'N/A', class: '' },
+        { label: 'accountOverview.vestedBalance', value: 'N/A', class: '' },
+        { label: 'accountOverview.changeInBalance', value: 'N/A', class: '' },
+      ],
+    };
+  }
+
+  private balanceRows(): Record<string, SummaryRow[]> {
     const total = this.totalBalanceDC();
     const change = total?.changeBalance;
-    this.balanceDetails.set({
+    return {
       'financialOverview.balance': [
         {
           label: 'accountOverview.totalBalance',
@@ -318,7 +343,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
           ...signedMoney(typeof change === 'number' ? change : null),
         },
       ],
-    });
+    };
   }
 
   readonly handleGraphRendered = (): void => {

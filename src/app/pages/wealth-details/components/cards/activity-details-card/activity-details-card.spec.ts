@@ -115,13 +115,13 @@ describe('ActivityDetailsCardComponent', () => {
 
   // "No Results Found" is said only of an answer that holds nothing.
   it.each<[string, () => ReturnType<typeof asked>, string, string]>([
-    ['an answer on the way', () => NEVER, 'activity-loading', ''],
-    ['an empty answer', () => of({}), 'activity-empty', 'No Results Found'],
+    ['an answer on the way', () => NEVER, 'load-loading', ''],
+    ['an empty answer', () => of({}), 'load-empty', 'No Results Found'],
   ])('%s is drawn as what it is', async (_label, answer, part, text) => {
     asked.mockReturnValue(answer());
     const screen = await draw();
     expect(screen.root.querySelector(`[data-testid="${part}"]`)?.textContent?.trim()).toBe(text);
-    expect(screen.shows('No Results Found')).toBe(part === 'activity-empty');
+    expect(screen.shows('No Results Found')).toBe(part === 'load-empty');
   });
 
   it('tells a failed request once, with an error toast, and draws neither rows nor "No Results Found"', async () => {
@@ -130,6 +130,6 @@ describe('ActivityDetailsCardComponent', () => {
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
     expect(screen.root.querySelector('[role="alert"]')).toBeNull();
     expect(screen.shows('No Results Found')).toBe(false);
-    expect(screen.root.querySelector('[data-testid="activity-loading"]')).toBeNull();
+    expect(screen.root.querySelector('[data-testid="load-loading"]')).toBeNull();
   });
 });

@@ -169,11 +169,11 @@ describe('AllocationCardComponent', () => {
 
   // Zeros for a funded plan, or before any answer, would read as an empty plan.
   it.each<[string, () => Answer<'retrieveCurrentAllocation'>, string, string | undefined]>([
-    ['an answer on the way', () => NEVER, 'allocation-loading', undefined],
+    ['an answer on the way', () => NEVER, 'load-loading', undefined],
     [
       'an empty answer for a funded plan',
       () => of({ data: [] }),
-      'allocation-empty',
+      'load-empty',
       Messages.dcAccountEmptyError,
     ],
   ])('%s draws no figures', (_label, answer, shown, text) => {
@@ -212,7 +212,7 @@ describe('AllocationCardComponent', () => {
     ])('(%s) is told in the card, with no rows, bar or total drawn', (_label, failure, text) => {
       activity.retrieveCurrentAllocation.mockReturnValue(throwError(() => failure));
       const { card, legend, root } = render();
-      expect(root.querySelector('[data-testid="allocation-failure"]')?.textContent?.trim()).toBe(
+      expect(root.querySelector('[data-testid="load-failed"]')?.textContent?.trim()).toBe(
         text,
       );
       expect(legend()).toEqual([]);
@@ -235,7 +235,7 @@ describe('AllocationCardComponent', () => {
         of(current({ bondsBalance: 1 }, { bondsBalance: 5, Total: 5 })),
       );
       const { fixture, legend, root } = render();
-      const failure = () => root.querySelector('[data-testid="allocation-failure"]');
+      const failure = () => root.querySelector('[data-testid="load-failed"]');
       activity.retrieveCurrentAllocation.mockReturnValueOnce(
         throwError(() => new HttpErrorResponse({ status: 503 })),
       );
