@@ -212,9 +212,7 @@ describe('AllocationCardComponent', () => {
     ])('(%s) is told in the card, with no rows, bar or total drawn', (_label, failure, text) => {
       activity.retrieveCurrentAllocation.mockReturnValue(throwError(() => failure));
       const { card, legend, root } = render();
-      expect(root.querySelector('[data-testid="load-failed"]')?.textContent?.trim()).toBe(
-        text,
-      );
+      expect(root.querySelector('[data-testid="load-failed"]')?.textContent?.trim()).toBe(text);
       expect(legend()).toEqual([]);
       expect(root.querySelector('[data-testid="allocation-total"]')).toBeNull();
       expect(root.querySelector('[data-testid="allocation-bar"]')).toBeNull();
