@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { outsideList } from './support/linked-accounts';
 import { navigateInApp } from './support/navigate';
+import { animationsDone } from './support/settle';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { editUriTable } from './support/uri-table';
 
@@ -208,6 +209,8 @@ test.describe('manual accounts', () => {
       await (await outsideList(app)).getByTestId('outside-account').filter({ hasText: name }).tap();
       const update = app.locator('page-wealth-update-account');
       await expect(update.getByLabel('Custom name')).toHaveValue(name);
+      // A tap begun while the screen still enters answers nothing there.
+      await animationsDone(app);
       return update;
     }
 
@@ -230,6 +233,8 @@ test.describe('manual accounts', () => {
           await addByHand(app, 'Savings', 'Rainy day');
           const update = await openAccount(app, 'Rainy day');
           await update.getByTestId('manual-category').tap();
+          await expect(app.locator('page-wealth-select-category')).toBeVisible();
+          await animationsDone(app);
           await app
             .locator('page-wealth-select-category')
             .getByRole('button', { name: 'Emergency Fund', exact: true })

@@ -6,6 +6,7 @@ import { signInWithLanguage } from './support/sweep-roads';
 import { takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
 import { hub } from './support/profile';
+import { animationsDone } from './support/settle';
 
 /** The fund list's and the future chart's own parts of the Investments tab, where their states are drawn. */
 const funds = (page: Locator): Locator => page.locator('app-allocation-balance-details');
@@ -221,13 +222,19 @@ test.describe('kept tab pages after a language change', () => {
     await expect(investments.getByTestId('group-Stocks')).toContainText('Large Cap Index');
 
     // Settings from the More menu, over the kept tab pages: Español saved there.
+    // Each tap waits for its screen's entrance: one begun before it answers nothing there.
     await app.locator('ion-tab-button').filter({ hasText: 'More' }).tap();
+    await animationsDone(app);
     await app
       .locator('app-side-navigation')
       .getByRole('button', { name: 'Settings', exact: true })
       .tap();
+    await expect(hub(app).getByText('Language preferences')).toBeVisible();
+    await animationsDone(app);
     await hub(app).getByText('Language preferences').tap();
     const languages = app.locator('app-language-preferences');
+    await expect(languages.getByText('Spanish / Español')).toBeVisible();
+    await animationsDone(app);
     await languages.getByText('Spanish / Español').tap();
     await languages.getByRole('button', { name: 'Save' }).tap();
     await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
@@ -238,6 +245,7 @@ test.describe('kept tab pages after a language change', () => {
 
     const asked = () => gateway.requests.filter((r) => r.key === 'getBalancesByAssetClass').length;
     const before = asked();
+    await animationsDone(app);
     await app.locator('ion-tab-button').filter({ hasText: 'Inversiones' }).tap();
     await expect(app).toHaveURL(/\/tabs\/investment-detail/);
     await expect(investments.getByRole('tab', { name: 'Actuales' })).toHaveAttribute(

@@ -91,15 +91,11 @@ async function theTwoPresses(app: Page): Promise<[NotedPress, NotedPress]> {
 }
 
 /**
- * Whether the second press was a tap of its own on the screen that had come: it began once the
- * arming time had passed since the first, on that screen after it entered.
+ * Whether the second press was a tap of its own on the screen that had come: it began on that
+ * screen after it entered.
  */
-function deliberateOn(screenEnteredAt: number | undefined, [first, second]: NotedPress[]): boolean {
-  return (
-    second.at - first.at >= CONFIRM_ARMING_MS &&
-    screenEnteredAt !== undefined &&
-    second.at >= screenEnteredAt
-  );
+function deliberateOn(screenEnteredAt: number | undefined, [, second]: NotedPress[]): boolean {
+  return screenEnteredAt !== undefined && second.at >= screenEnteredAt;
 }
 
 test.describe("two taps on the consent's Disagree", () => {

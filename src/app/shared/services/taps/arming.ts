@@ -1,7 +1,7 @@
 /**
  * How long a control that confirms (the review's SAVE, a legal document's Agree) has been on the
- * screen before a press on it counts, and how long after a tap a second tap at the same spot is
- * still part of it: about as long as browsers hold the buttons of their own install and
+ * screen before a press on it counts, and how long after a dialog's answer a second tap at the
+ * same spot is still part of it: about as long as browsers hold the buttons of their own install and
  * permission prompts. A participant who reads never waits for it.
  */
 export const CONFIRM_ARMING_MS = 500;

@@ -140,9 +140,14 @@ describe('PressRule', () => {
       (b) => [b.no, b.card],
     ],
     [
-      'the second tap of a double tap, landing on the page the first one opened',
-      (b) => (b.tap(b.card, 100), b.nextEntered(200), b.tap(b.row2, 300)),
+      'the second tap of a double tap, begun before the page the first one opened entered',
+      (b) => (b.tap(b.card, 100), b.nextEntered(200), b.tap(b.row2, 150)),
       (b) => [b.card],
+    ],
+    [
+      'a tap at the same spot on the page a tap opened, begun once it entered',
+      (b) => (b.tap(b.card, 100), b.nextEntered(200), b.tap(b.row2, 300)),
+      (b) => [b.card, b.row2],
     ],
     [
       'a tap on the page a tap opened, once the arming time has passed',

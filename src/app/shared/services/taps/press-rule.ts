@@ -58,9 +58,9 @@ const sameTap = (first: Press, second: Press): boolean =>
  * the document, installed once at the root):
  * - a press counts only on the page or dialog it began on, and only when it began after that
  *   page entered or that dialog was presented;
- * - a finger's second tap at the spot of a tap that was taken, within `CONFIRM_ARMING_MS` of it,
- *   counts only where the first one did: a double tap never reaches the screen or dialog the first tap
- *   opened, nor the page a dialog's answer uncovered;
+ * - a finger's second tap at the spot of a dialog's answer, within `CONFIRM_ARMING_MS` of it, does
+ *   not count on the page the answer uncovered, which entered long before (a tap on a page that
+ *   has entered since the press before it is the participant's own, however soon it comes);
  * - a dialog takes one answer: once one of its answers was taken or its dismissal began (a button,
  *   the backdrop, the back button, code), it takes no press while it leaves;
  * - a control that confirms (`ConfirmArmingDirective`) takes presses begun `CONFIRM_ARMING_MS`
@@ -178,7 +178,12 @@ export class PressRule {
       press.surface === surface &&
       press.at >= shownAt &&
       press.at >= armedAt &&
-      !(this.taken && this.taken.surface !== surface && sameTap(this.taken, press));
+      !(
+        this.taken &&
+        isDialog(this.taken.surface) &&
+        this.taken.surface !== surface &&
+        sameTap(this.taken, press)
+      );
     if (counts && press !== this.taken) {
       this.taken = press;
     }

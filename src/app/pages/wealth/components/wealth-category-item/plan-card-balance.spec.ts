@@ -38,4 +38,15 @@ describe("the home lists' plans as their readers meet them", () => {
     expect(plan.planInformation.balance).toEqual({ amount: 10, amountString: '10.00' });
     expect(given.balance).toBe(42);
   });
+
+  it.each([
+    ['a plan', shapedPlan],
+    ['a DB plan', shapedDbPlan],
+  ])('%s shaped again from the same answer is the record made the first time', (_label, shape) => {
+    const given = entry(7);
+    const first = shape(given);
+    expect(shape(given)).toBe(first);
+    // Another answer's plan is another record, even when it reads the same.
+    expect(shape(entry(7))).not.toBe(first);
+  });
 });

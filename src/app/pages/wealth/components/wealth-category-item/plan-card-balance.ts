@@ -37,16 +37,43 @@ export function shapedInformation<I extends PlanInformation | undefined>(info: I
   return info;
 }
 
+/**
+ * The shaped record of `entry`, made once: a list built again from the same answer (a kept one,
+ * on home's return) hands each card the record it has, so no card takes it for a new plan.
+ */
+function shapedOnce(
+  made: WeakMap<RetirementPlanEntry, RetirementPlanEntry>,
+  entry: RetirementPlanEntry,
+  shape: (entry: RetirementPlanEntry) => RetirementPlanEntry,
+): RetirementPlanEntry {
+  if (!entry || typeof entry !== 'object') {
+    return shape(entry);
+  }
+  let shaped = made.get(entry);
+  if (!shaped) {
+    shaped = shape(entry);
+    made.set(entry, shaped);
+  }
+  return shaped;
+}
+
+const shapedPlans = new WeakMap<RetirementPlanEntry, RetirementPlanEntry>();
+const shapedDbPlans = new WeakMap<RetirementPlanEntry, RetirementPlanEntry>();
+
 /** A plan of the home lists as every reader after the list meets it: its balance as a record. */
 export function shapedPlan(entry: RetirementPlanEntry): RetirementPlanEntry {
-  const info = shapedInformation(entry?.planInformation);
-  return info === entry?.planInformation ? entry : { ...entry, planInformation: info };
+  return shapedOnce(shapedPlans, entry, (plan) => {
+    const info = shapedInformation(plan?.planInformation);
+    return info === plan?.planInformation ? plan : { ...plan, planInformation: info };
+  });
 }
 
 /** A DB plan of the home lists: its balance is its lines', so it carries no top-level one. */
 export function shapedDbPlan(entry: RetirementPlanEntry): RetirementPlanEntry {
-  const shaped = shapedPlan(entry);
-  return shaped?.balance === null ? shaped : { ...shaped, balance: null };
+  return shapedOnce(shapedDbPlans, entry, (plan) => {
+    const shaped = shapedPlan(plan);
+    return shaped?.balance === null ? shaped : { ...shaped, balance: null };
+  });
 }
 
 /** One line per matching product of a DB plan, from the plan's totals: the balance first, then the benefit. */
