@@ -1,8 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
-import { restart, signIn, signInAsAva } from './support/sign-in';
+import { restart, signIn, signInAsAva, startAtSignIn } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
@@ -410,5 +410,139 @@ test.describe("two taps on the photo source sheet's Cancel", () => {
       }
       await cdp.detach();
     });
+  }
+});
+
+/** What the table's dialogs open onto, counted where the participant would see it happen. */
+async function recordOpens(app: Page): Promise<() => Promise<string[]>> {
+  await app.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      opened.push(text);
+      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
+    };
+  });
+  return () => app.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}
+
+interface TwoButtonDialog {
+  readonly name: string;
+  /** The answer tapped twice, and the dialog's other answer. */
+  readonly tapped: string;
+  readonly other: string;
+  /** Once per test: to where the dialog can be opened. */
+  setUp(app: Page, gateway: Gateway): Promise<void>;
+  /** Opens the dialog (again) with a deliberate tap or start; answers it once it is on screen. */
+  open(app: Page, gateway: Gateway, cdp: CDPSession): Promise<Locator>;
+  /** The other answer's effect, as the participant would see it (empty when it never happened). */
+  otherDone(app: Page, gateway: Gateway, opened: string[]): Promise<unknown[]>;
+  /** After a deliberate second tap beneath: back to where the dialog opens. */
+  back(app: Page, gateway: Gateway, cdp: CDPSession): Promise<void>;
+}
+
+const inAppBrowser = (app: Page) => app.getByTestId('in-app-browser');
+
+const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
+  {
+    name: 'the optional update alert at start',
+    tapped: 'Not now',
+    other: 'Update',
+    async setUp(app, gateway) {
+      gateway.state.set('appStatus', 'optional');
+      // The first start's what's-new note closed, the alert comes.
+      await startAtSignIn(app, gateway.url);
+    },
+    async open(app, gateway) {
+      const alert = app.getByRole('alertdialog').filter({ hasText: 'Update Available' });
+      if (!(await alert.count())) {
+        // Each later opening is a new start.
+        await app.goto(gateway.url + '/login/SignInPage');
+      }
+      await expect(alert).toBeVisible();
+      return alert;
+    },
+    async otherDone(app, _gateway, opened) {
+      const views = await inAppBrowser(app).count();
+      return [...opened, ...(views ? ['the store listing'] : [])];
+    },
+    async back() {
+      // The next opening is a new start.
+    },
+  },
+  {
+    name: "the account deletion's call popover",
+    tapped: 'CANCEL',
+    other: 'CALL',
+    async setUp(app, gateway) {
+      await signInToSettings(app, gateway.url);
+      await hub(app).getByText('Account information').click();
+      await app.locator('page-account-account-information').getByText('Delete Account').click();
+      await expect(app).toHaveURL(/\/delete-account/);
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(
+        cdp,
+        await middleOf(app.getByRole('button', { name: 'Request Account Deletion' })),
+      );
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      await expect(popover).toContainText('contact Customer Care');
+      return popover;
+    },
+    async otherDone(_app, _gateway, opened) {
+      return opened.filter((url) => url.startsWith('tel:'));
+    },
+    async back(app, _gateway, cdp) {
+      // The second tap, a tap of its own, may have opened the popover again from the page.
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      if (await popover.count()) {
+        await animationsDone(app);
+        await touchTap(cdp, await middleOf(popover.getByRole('button', { name: 'CANCEL' })));
+        await expect(popover).toHaveCount(0);
+      }
+      await expect(app).toHaveURL(/\/delete-account/);
+    },
+  },
+];
+
+test.describe('two taps on a dialog’s answer', () => {
+  for (const dialog of TWO_BUTTON_DIALOGS) {
+    for (const cpu of CPU_RATES) {
+      test(`${dialog.name}, ${dialog.tapped} at ${cpu}× CPU and every gap: one answer, never ${dialog.other}`, async ({
+        app,
+        gateway,
+      }) => {
+        test.setTimeout(240_000);
+        const opened = await recordOpens(app);
+        await dialog.setUp(app, gateway);
+        const cdp = await app.context().newCDPSession(app);
+        for (const gapMs of TAP_GAPS_MS) {
+          await test.step(`${gapMs} ms apart`, async () => {
+            const shown = await dialog.open(app, gateway, cdp);
+            await animationsDone(app);
+            await appAtRest(app);
+            await notePresses(app);
+            const spot = await middleOf(shown.getByRole('button', { name: dialog.tapped }));
+            await atCpu(cdp, cpu, async () => {
+              await doubleTouchTap(cdp, spot, gapMs);
+              await expect(shown).toHaveCount(0);
+              await appAtRest(app);
+            });
+            const [first, second] = await theTwoPresses(app);
+            expect(first.onDialog).toBe(true);
+            expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
+            if (second.at - first.at < CONFIRM_ARMING_MS) {
+              // The dialog took one answer, and nothing beneath took the second tap.
+              await expect(app.locator('ion-alert, ion-popover, ion-modal')).toHaveCount(0);
+            }
+            await dialog.back(app, gateway, cdp);
+          });
+        }
+        await cdp.detach();
+      });
+    }
   }
 });
