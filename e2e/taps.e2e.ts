@@ -444,6 +444,7 @@ interface TwoButtonDialog {
 }
 
 const inAppBrowser = (app: Page) => app.getByTestId('in-app-browser');
+const catchUpUnit = (app: Page) => editor(app).locator('.edit-contribution__picker');
 
 const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
   {
@@ -504,6 +505,50 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
         await expect(popover).toHaveCount(0);
       }
       await expect(app).toHaveURL(/\/delete-account/);
+    },
+  },
+  {
+    name: "the editor's catch-up unit picker",
+    tapped: 'Cancel',
+    other: 'Confirm',
+    async setUp(app, gateway) {
+      await signInToPlan(app, gateway.url);
+      const change = app
+        .locator('page-wealth401k-details')
+        .getByRole('button', { name: 'Change rate' });
+      await expect(change).toBeVisible();
+      await change.click();
+      await expect(editorTitle(app)).toHaveText('EDIT CONTRIBUTIONS');
+      // Catch-up turned on, the unit it shows in can be picked.
+      await editor(app).getByTestId('catchup-block').locator('cmp-custom-toggle').click();
+      await expect(catchUpUnit(app)).toContainText('Percentages');
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(cdp, await middleOf(catchUpUnit(app)));
+      const alert = app.getByRole('alertdialog').filter({ hasText: 'Show catch-up in' });
+      await expect(alert).toBeVisible();
+      await animationsDone(app);
+      // The other unit chosen, Confirm would show it; Cancel keeps the one shown.
+      await touchTap(cdp, await middleOf(alert.getByRole('radio', { name: 'Dollars' })));
+      await expect(alert.getByRole('radio', { name: 'Dollars' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      return alert;
+    },
+    async otherDone(app) {
+      return (await catchUpUnit(app).textContent())?.includes('Dollars') ? ['Dollars'] : [];
+    },
+    async back(app, _gateway, cdp) {
+      // The second tap, a tap of its own, may have opened the picker again from the editor.
+      const alert = app.getByRole('alertdialog').filter({ hasText: 'Show catch-up in' });
+      if (await alert.count()) {
+        await animationsDone(app);
+        await touchTap(cdp, await middleOf(alert.getByRole('button', { name: 'Cancel' })));
+        await expect(alert).toHaveCount(0);
+      }
+      await expect(catchUpUnit(app)).toContainText('Percentages');
     },
   },
 ];
