@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
-import { restart, signIn, signInAsAva, startAtSignIn } from './support/sign-in';
+import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
@@ -441,10 +441,77 @@ interface TwoButtonDialog {
   otherDone(app: Page, gateway: Gateway, opened: string[]): Promise<unknown[]>;
   /** After a deliberate second tap beneath: back to where the dialog opens. */
   back(app: Page, gateway: Gateway, cdp: CDPSession): Promise<void>;
+  /** Waits for the tapped answer to be taken; unless told otherwise, the dialog has gone. */
+  taken?(app: Page, shown: Locator): Promise<void>;
+  /**
+   * Holds the tapped answer to once; unless told otherwise, a second tap quicker than the arming
+   * time left nothing open, on the dialog or beneath it.
+   */
+  once?(app: Page, gateway: Gateway, quick: boolean): Promise<void>;
 }
 
 const inAppBrowser = (app: Page) => app.getByTestId('in-app-browser');
 const catchUpUnit = (app: Page) => editor(app).locator('.edit-contribution__picker');
+
+const biometricOfferShown = (app: Page) =>
+  app.locator('ion-modal').filter({ hasText: 'Do you want to enable Face ID?' });
+const biometricStatement = (app: Page) =>
+  biometricOfferShown(app).getByText('Touch ID and Face ID data never leave your device.');
+const biometricStatementAsked = (gateway: Gateway) =>
+  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'GET').length;
+const biometricSetUp = (app: Page) => app.getByText('Face ID was successfully set up!');
+
+/**
+ * The offer of face sign-in after a sign-in on a face device, made once per installation: each
+ * opening is a first start of its own, the device's storage cleared. ENABLE FACE ID shows the
+ * statement (I UNDERSTAND turns face sign-in on); NOT NOW closes the offer.
+ */
+function biometricOffer(tapped: string, other: string): TwoButtonDialog {
+  let statementsBefore = 0;
+  return {
+    name: 'the face sign-in offer',
+    tapped,
+    other,
+    async setUp(app) {
+      await simulateFaceSensor(app, ['success']);
+    },
+    async open(app, gateway, cdp) {
+      // The app let go of its storage first: a store cleared under it would fail its writes.
+      await app.goto('about:blank');
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(gateway.url).origin,
+        storageTypes: 'all',
+      });
+      await signInAsAva(app, gateway.url);
+      await expect(biometricOfferShown(app)).toBeVisible();
+      statementsBefore = biometricStatementAsked(gateway);
+      return biometricOfferShown(app);
+    },
+    async otherDone(app, gateway) {
+      const enabled = biometricStatementAsked(gateway) > statementsBefore;
+      const closed = (await biometricOfferShown(app).count()) === 0;
+      return tapped === 'NOT NOW'
+        ? [...(enabled ? ['the statement asked'] : [])]
+        : [...(closed ? ['the offer closed'] : [])];
+    },
+    async back() {
+      // The next opening is a new installation.
+    },
+    ...(tapped === 'NOT NOW'
+      ? {}
+      : {
+          async taken(app: Page) {
+            await expect(biometricStatement(app)).toBeVisible();
+          },
+          async once(app: Page, gateway: Gateway) {
+            // One statement, and nothing agreed to: the second tap is no I UNDERSTAND.
+            expect(biometricStatementAsked(gateway)).toBe(statementsBefore + 1);
+            await expect(biometricSetUp(app)).toHaveCount(0);
+            await expect(biometricStatement(app)).toBeVisible();
+          },
+        }),
+  };
+}
 
 const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
   {
@@ -551,6 +618,8 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
       await expect(catchUpUnit(app)).toContainText('Percentages');
     },
   },
+  biometricOffer('ENABLE FACE ID', 'NOT NOW'),
+  biometricOffer('NOT NOW', 'ENABLE FACE ID'),
 ];
 
 test.describe('two taps on a dialog’s answer', () => {
@@ -573,13 +642,16 @@ test.describe('two taps on a dialog’s answer', () => {
             const spot = await middleOf(shown.getByRole('button', { name: dialog.tapped }));
             await atCpu(cdp, cpu, async () => {
               await doubleTouchTap(cdp, spot, gapMs);
-              await expect(shown).toHaveCount(0);
+              await (dialog.taken ? dialog.taken(app, shown) : expect(shown).toHaveCount(0));
               await appAtRest(app);
             });
             const [first, second] = await theTwoPresses(app);
             expect(first.onDialog).toBe(true);
             expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
-            if (second.at - first.at < CONFIRM_ARMING_MS) {
+            const quick = second.at - first.at < CONFIRM_ARMING_MS;
+            if (dialog.once) {
+              await dialog.once(app, gateway, quick);
+            } else if (quick) {
               // The dialog took one answer, and nothing beneath took the second tap.
               await expect(app.locator('ion-alert, ion-popover, ion-modal')).toHaveCount(0);
             }
