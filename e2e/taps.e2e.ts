@@ -6,6 +6,7 @@ import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from 
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
+import { outsideList } from './support/linked-accounts';
 import { animationsDone, appAtRest } from './support/settle';
 import {
   CPU_RATES,
@@ -433,6 +434,8 @@ interface TwoButtonDialog {
   /** The answer tapped twice, and the dialog's other answer. */
   readonly tapped: string;
   readonly other: string;
+  /** Drawn in the screen's own template, not one of the kit's overlays. */
+  readonly inPage?: boolean;
   /** Once per test: to where the dialog can be opened. */
   setUp(app: Page, gateway: Gateway): Promise<void>;
   /** Opens the dialog (again) with a deliberate tap or start; answers it once it is on screen. */
@@ -511,6 +514,26 @@ function biometricOffer(tapped: string, other: string): TwoButtonDialog {
           },
         }),
   };
+}
+
+const manualAccount = (app: Page) => app.locator('page-wealth-update-account');
+
+/** Adds a savings account by hand from home's list of accounts held elsewhere, back to home. */
+async function addSavingsByHand(app: Page, name: string): Promise<void> {
+  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).tap();
+  await app
+    .locator('page-wealth-select-category')
+    .getByRole('button', { name: 'Savings', exact: true })
+    .tap();
+  const add = app.locator('page-wealth-add-account');
+  await add.getByLabel('Custom name').fill(name);
+  await add.getByTestId('manual-balance').tap();
+  const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
+  for (const key of ['9', '0', '0']) {
+    await pad.getByRole('button', { name: key, exact: true }).tap();
+  }
+  await add.getByTestId('manual-save').tap();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 }
 
 const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
@@ -620,6 +643,40 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
   },
   biometricOffer('ENABLE FACE ID', 'NOT NOW'),
   biometricOffer('NOT NOW', 'ENABLE FACE ID'),
+  {
+    name: "a manual account's removal question",
+    tapped: 'Cancel',
+    other: 'Yes',
+    inPage: true,
+    async setUp(app, gateway) {
+      await signInAsAva(app, gateway.url);
+      await addSavingsByHand(app, 'Rainy day');
+      await (
+        await outsideList(app)
+      )
+        .getByTestId('outside-account')
+        .filter({ hasText: 'Rainy day' })
+        .tap();
+      await expect(manualAccount(app).getByLabel('Custom name')).toHaveValue('Rainy day');
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(
+        cdp,
+        await middleOf(manualAccount(app).getByRole('button', { name: 'Delete this account' })),
+      );
+      await expect(manualAccount(app).getByTestId('manual-delete-yes')).toBeVisible();
+      return manualAccount(app).locator('cmp-modal-alert.is-visible-modal');
+    },
+    async otherDone(_app, gateway) {
+      return gateway.requests.filter(
+        (r) => r.key === 'manualWealthAccountUrl' && r.method === 'DELETE',
+      );
+    },
+    async back(app) {
+      await expect(app).toHaveURL(/\/wealth\/WealthUpdateAccountPage/);
+    },
+  },
 ];
 
 test.describe('two taps on a dialog’s answer', () => {
@@ -646,7 +703,7 @@ test.describe('two taps on a dialog’s answer', () => {
               await appAtRest(app);
             });
             const [first, second] = await theTwoPresses(app);
-            expect(first.onDialog).toBe(true);
+            expect(first.onDialog).toBe(!dialog.inPage);
             expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
             const quick = second.at - first.at < CONFIRM_ARMING_MS;
             if (dialog.once) {
