@@ -6,7 +6,9 @@ import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from 
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
+import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
 import { outsideList } from './support/linked-accounts';
+import { navigateInApp } from './support/navigate';
 import { animationsDone, appAtRest } from './support/settle';
 import {
   CPU_RATES,
@@ -536,6 +538,9 @@ async function addSavingsByHand(app: Page, name: string): Promise<void> {
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 }
 
+const incomeAmount = (app: Page) =>
+  screen(app, 'app-income-contribution').getByLabel(/Current annual income/);
+
 const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
   {
     name: 'the optional update alert at start',
@@ -675,6 +680,49 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
     },
     async back(app) {
       await expect(app).toHaveURL(/\/wealth\/WealthUpdateAccountPage/);
+    },
+  },
+  {
+    name: "the enrollment's income calculator",
+    tapped: 'Cancel',
+    other: 'Save',
+    async setUp(app, gateway) {
+      await signInAsDana(app, gateway.url);
+      await enrollFromHome(app);
+      await navigateInApp(app, '/enrollment/income-contribution');
+      await expect(incomeAmount(app)).toHaveValue('');
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(
+        cdp,
+        await middleOf(
+          screen(app, 'app-income-contribution').getByRole('button', {
+            name: 'Help calculate annual income',
+          }),
+        ),
+      );
+      const calculator = app.locator('ion-modal').filter({
+        has: app.locator('app-income-calculator-modal'),
+      });
+      // Filled in, Save would write the income it works out.
+      await calculator.getByLabel(/Hourly pay rate/).fill('25');
+      await calculator.getByLabel(/Hours worked per week/).fill('40');
+      return calculator;
+    },
+    async otherDone(app) {
+      const income = await incomeAmount(app).inputValue();
+      return income ? [income] : [];
+    },
+    async back(app, _gateway, cdp) {
+      // The second tap, a tap of its own, may have opened the calculator again from the screen.
+      const calculator = app.locator('app-income-calculator-modal');
+      if (await calculator.count()) {
+        await animationsDone(app);
+        await touchTap(cdp, await middleOf(calculator.getByRole('button', { name: 'Cancel' })));
+        await expect(calculator).toHaveCount(0);
+      }
+      await expect(incomeAmount(app)).toHaveValue('');
     },
   },
 ];
