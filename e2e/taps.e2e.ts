@@ -1,11 +1,14 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
-import { restart, signIn, signInAsAva } from './support/sign-in';
+import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
+import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
+import { outsideList } from './support/linked-accounts';
+import { navigateInApp } from './support/navigate';
 import { animationsDone, appAtRest } from './support/settle';
 import {
   CPU_RATES,
@@ -406,5 +409,358 @@ test.describe("two taps on the photo source sheet's Cancel", () => {
       }
       await cdp.detach();
     });
+  }
+});
+
+/** What the table's dialogs open onto, counted where the participant would see it happen. */
+async function recordOpens(app: Page): Promise<() => Promise<string[]>> {
+  await app.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      opened.push(text);
+      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
+    };
+  });
+  return () => app.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}
+
+interface TwoButtonDialog {
+  readonly name: string;
+  /** The answer tapped twice, and the dialog's other answer. */
+  readonly tapped: string;
+  readonly other: string;
+  /** Drawn in the screen's own template, not one of the kit's overlays. */
+  readonly inPage?: boolean;
+  /** Once per test: to where the dialog can be opened. */
+  setUp(app: Page, gateway: Gateway): Promise<void>;
+  /** Opens the dialog (again) with a deliberate tap or start; answers it once it is on screen. */
+  open(app: Page, gateway: Gateway, cdp: CDPSession): Promise<Locator>;
+  /** The other answer's effect, as the participant would see it (empty when it never happened). */
+  otherDone(app: Page, gateway: Gateway, opened: string[]): Promise<unknown[]>;
+  /** After a deliberate second tap beneath: back to where the dialog opens. */
+  back(app: Page, gateway: Gateway, cdp: CDPSession): Promise<void>;
+  /** Waits for the tapped answer to be taken; unless told otherwise, the dialog has gone. */
+  taken?(app: Page, shown: Locator): Promise<void>;
+  /**
+   * Holds the tapped answer to once; unless told otherwise, a second tap quicker than the arming
+   * time left nothing open, on the dialog or beneath it.
+   */
+  once?(app: Page, gateway: Gateway, quick: boolean): Promise<void>;
+}
+
+const inAppBrowser = (app: Page) => app.getByTestId('in-app-browser');
+const catchUpUnit = (app: Page) => editor(app).locator('.edit-contribution__picker');
+
+const biometricOfferShown = (app: Page) =>
+  app.locator('ion-modal').filter({ hasText: 'Do you want to enable Face ID?' });
+const biometricStatement = (app: Page) =>
+  biometricOfferShown(app).getByText('Touch ID and Face ID data never leave your device.');
+const biometricStatementAsked = (gateway: Gateway) =>
+  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'GET').length;
+const biometricSetUp = (app: Page) => app.getByText('Face ID was successfully set up!');
+
+/**
+ * The offer of face sign-in after a sign-in on a face device, made once per installation: each
+ * opening is a first start of its own, the device's storage cleared. ENABLE FACE ID shows the
+ * statement (I UNDERSTAND turns face sign-in on); NOT NOW closes the offer.
+ */
+function biometricOffer(tapped: string, other: string): TwoButtonDialog {
+  let statementsBefore = 0;
+  return {
+    name: 'the face sign-in offer',
+    tapped,
+    other,
+    async setUp(app) {
+      await simulateFaceSensor(app, ['success']);
+    },
+    async open(app, gateway, cdp) {
+      // The app let go of its storage first: a store cleared under it would fail its writes.
+      await app.goto('about:blank');
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(gateway.url).origin,
+        storageTypes: 'all',
+      });
+      await signInAsAva(app, gateway.url);
+      await expect(biometricOfferShown(app)).toBeVisible();
+      statementsBefore = biometricStatementAsked(gateway);
+      return biometricOfferShown(app);
+    },
+    async otherDone(app, gateway) {
+      const enabled = biometricStatementAsked(gateway) > statementsBefore;
+      const closed = (await biometricOfferShown(app).count()) === 0;
+      return tapped === 'NOT NOW'
+        ? [...(enabled ? ['the statement asked'] : [])]
+        : [...(closed ? ['the offer closed'] : [])];
+    },
+    async back() {
+      // The next opening is a new installation.
+    },
+    ...(tapped === 'NOT NOW'
+      ? {}
+      : {
+          async taken(app: Page) {
+            await expect(biometricStatement(app)).toBeVisible();
+          },
+          async once(app: Page, gateway: Gateway) {
+            // One statement, and nothing agreed to: the second tap is no I UNDERSTAND.
+            expect(biometricStatementAsked(gateway)).toBe(statementsBefore + 1);
+            await expect(biometricSetUp(app)).toHaveCount(0);
+            await expect(biometricStatement(app)).toBeVisible();
+          },
+        }),
+  };
+}
+
+const manualAccount = (app: Page) => app.locator('page-wealth-update-account');
+
+/** Adds a savings account by hand from home's list of accounts held elsewhere, back to home. */
+async function addSavingsByHand(app: Page, name: string): Promise<void> {
+  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).tap();
+  await app
+    .locator('page-wealth-select-category')
+    .getByRole('button', { name: 'Savings', exact: true })
+    .tap();
+  const add = app.locator('page-wealth-add-account');
+  await add.getByLabel('Custom name').fill(name);
+  await add.getByTestId('manual-balance').tap();
+  const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
+  for (const key of ['9', '0', '0']) {
+    await pad.getByRole('button', { name: key, exact: true }).tap();
+  }
+  await add.getByTestId('manual-save').tap();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+const incomeAmount = (app: Page) =>
+  screen(app, 'app-income-contribution').getByLabel(/Current annual income/);
+
+const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
+  {
+    name: 'the optional update alert at start',
+    tapped: 'Not now',
+    other: 'Update',
+    async setUp(app, gateway) {
+      gateway.state.set('appStatus', 'optional');
+      // The first start's what's-new note closed, the alert comes.
+      await startAtSignIn(app, gateway.url);
+    },
+    async open(app, gateway) {
+      const alert = app.getByRole('alertdialog').filter({ hasText: 'Update Available' });
+      if (!(await alert.count())) {
+        // Each later opening is a new start.
+        await app.goto(gateway.url + '/login/SignInPage');
+      }
+      await expect(alert).toBeVisible();
+      return alert;
+    },
+    async otherDone(app, _gateway, opened) {
+      const views = await inAppBrowser(app).count();
+      return [...opened, ...(views ? ['the store listing'] : [])];
+    },
+    async back() {
+      // The next opening is a new start.
+    },
+  },
+  {
+    name: "the account deletion's call popover",
+    tapped: 'CANCEL',
+    other: 'CALL',
+    async setUp(app, gateway) {
+      await signInToSettings(app, gateway.url);
+      await hub(app).getByText('Account information').click();
+      await app.locator('page-account-account-information').getByText('Delete Account').click();
+      await expect(app).toHaveURL(/\/delete-account/);
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(
+        cdp,
+        await middleOf(app.getByRole('button', { name: 'Request Account Deletion' })),
+      );
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      await expect(popover).toContainText('contact Customer Care');
+      return popover;
+    },
+    async otherDone(_app, _gateway, opened) {
+      return opened.filter((url) => url.startsWith('tel:'));
+    },
+    async back(app, _gateway, cdp) {
+      // The second tap, a tap of its own, may have opened the popover again from the page.
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      if (await popover.count()) {
+        await animationsDone(app);
+        await touchTap(cdp, await middleOf(popover.getByRole('button', { name: 'CANCEL' })));
+        await expect(popover).toHaveCount(0);
+      }
+      await expect(app).toHaveURL(/\/delete-account/);
+    },
+  },
+  {
+    name: "the editor's catch-up unit picker",
+    tapped: 'Cancel',
+    other: 'Confirm',
+    async setUp(app, gateway) {
+      await signInToPlan(app, gateway.url);
+      const change = app
+        .locator('page-wealth401k-details')
+        .getByRole('button', { name: 'Change rate' });
+      await expect(change).toBeVisible();
+      await change.click();
+      await expect(editorTitle(app)).toHaveText('EDIT CONTRIBUTIONS');
+      // Catch-up turned on, the unit it shows in can be picked.
+      await editor(app).getByTestId('catchup-block').locator('cmp-custom-toggle').click();
+      await expect(catchUpUnit(app)).toContainText('Percentages');
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(cdp, await middleOf(catchUpUnit(app)));
+      const alert = app.getByRole('alertdialog').filter({ hasText: 'Show catch-up in' });
+      await expect(alert).toBeVisible();
+      await animationsDone(app);
+      // The other unit chosen, Confirm would show it; Cancel keeps the one shown.
+      await touchTap(cdp, await middleOf(alert.getByRole('radio', { name: 'Dollars' })));
+      await expect(alert.getByRole('radio', { name: 'Dollars' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      return alert;
+    },
+    async otherDone(app) {
+      return (await catchUpUnit(app).textContent())?.includes('Dollars') ? ['Dollars'] : [];
+    },
+    async back(app, _gateway, cdp) {
+      // The second tap, a tap of its own, may have opened the picker again from the editor.
+      const alert = app.getByRole('alertdialog').filter({ hasText: 'Show catch-up in' });
+      if (await alert.count()) {
+        await animationsDone(app);
+        await touchTap(cdp, await middleOf(alert.getByRole('button', { name: 'Cancel' })));
+        await expect(alert).toHaveCount(0);
+      }
+      await expect(catchUpUnit(app)).toContainText('Percentages');
+    },
+  },
+  biometricOffer('ENABLE FACE ID', 'NOT NOW'),
+  biometricOffer('NOT NOW', 'ENABLE FACE ID'),
+  {
+    name: "a manual account's removal question",
+    tapped: 'Cancel',
+    other: 'Yes',
+    inPage: true,
+    async setUp(app, gateway) {
+      await signInAsAva(app, gateway.url);
+      await addSavingsByHand(app, 'Rainy day');
+      await (
+        await outsideList(app)
+      )
+        .getByTestId('outside-account')
+        .filter({ hasText: 'Rainy day' })
+        .tap();
+      await expect(manualAccount(app).getByLabel('Custom name')).toHaveValue('Rainy day');
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(
+        cdp,
+        await middleOf(manualAccount(app).getByRole('button', { name: 'Delete this account' })),
+      );
+      await expect(manualAccount(app).getByTestId('manual-delete-yes')).toBeVisible();
+      return manualAccount(app).locator('cmp-modal-alert.is-visible-modal');
+    },
+    async otherDone(_app, gateway) {
+      return gateway.requests.filter(
+        (r) => r.key === 'manualWealthAccountUrl' && r.method === 'DELETE',
+      );
+    },
+    async back(app) {
+      await expect(app).toHaveURL(/\/wealth\/WealthUpdateAccountPage/);
+    },
+  },
+  {
+    name: "the enrollment's income calculator",
+    tapped: 'Cancel',
+    other: 'Save',
+    async setUp(app, gateway) {
+      await signInAsDana(app, gateway.url);
+      await enrollFromHome(app);
+      await navigateInApp(app, '/enrollment/income-contribution');
+      await expect(incomeAmount(app)).toHaveValue('');
+      await appAtRest(app);
+    },
+    async open(app, _gateway, cdp) {
+      await touchTap(
+        cdp,
+        await middleOf(
+          screen(app, 'app-income-contribution').getByRole('button', {
+            name: 'Help calculate annual income',
+          }),
+        ),
+      );
+      const calculator = app.locator('ion-modal').filter({
+        has: app.locator('app-income-calculator-modal'),
+      });
+      // Filled in, Save would write the income it works out.
+      await calculator.getByLabel(/Hourly pay rate/).fill('25');
+      await calculator.getByLabel(/Hours worked per week/).fill('40');
+      return calculator;
+    },
+    async otherDone(app) {
+      const income = await incomeAmount(app).inputValue();
+      return income ? [income] : [];
+    },
+    async back(app, _gateway, cdp) {
+      // The second tap, a tap of its own, may have opened the calculator again from the screen.
+      const calculator = app.locator('app-income-calculator-modal');
+      if (await calculator.count()) {
+        await animationsDone(app);
+        await touchTap(cdp, await middleOf(calculator.getByRole('button', { name: 'Cancel' })));
+        await expect(calculator).toHaveCount(0);
+      }
+      await expect(incomeAmount(app)).toHaveValue('');
+    },
+  },
+];
+
+test.describe('two taps on a dialog’s answer', () => {
+  for (const dialog of TWO_BUTTON_DIALOGS) {
+    for (const cpu of CPU_RATES) {
+      test(`${dialog.name}, ${dialog.tapped} at ${cpu}× CPU and every gap: one answer, never ${dialog.other}`, async ({
+        app,
+        gateway,
+      }) => {
+        test.setTimeout(240_000);
+        const opened = await recordOpens(app);
+        await dialog.setUp(app, gateway);
+        const cdp = await app.context().newCDPSession(app);
+        for (const gapMs of TAP_GAPS_MS) {
+          await test.step(`${gapMs} ms apart`, async () => {
+            const shown = await dialog.open(app, gateway, cdp);
+            await animationsDone(app);
+            await appAtRest(app);
+            await notePresses(app);
+            const spot = await middleOf(shown.getByRole('button', { name: dialog.tapped }));
+            await atCpu(cdp, cpu, async () => {
+              await doubleTouchTap(cdp, spot, gapMs);
+              await (dialog.taken ? dialog.taken(app, shown) : expect(shown).toHaveCount(0));
+              await appAtRest(app);
+            });
+            const [first, second] = await theTwoPresses(app);
+            expect(first.onDialog).toBe(!dialog.inPage);
+            expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
+            const quick = second.at - first.at < CONFIRM_ARMING_MS;
+            if (dialog.once) {
+              await dialog.once(app, gateway, quick);
+            } else if (quick) {
+              // The dialog took one answer, and nothing beneath took the second tap.
+              await expect(app.locator('ion-alert, ion-popover, ion-modal')).toHaveCount(0);
+            }
+            await dialog.back(app, gateway, cdp);
+          });
+        }
+        await cdp.detach();
+      });
+    }
   }
 });
