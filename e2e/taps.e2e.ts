@@ -251,8 +251,10 @@ test.describe('a double tap on View activity details', () => {
           await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
         });
       }
-      // A tap on a row of the activity opens its details. (The tap on View activity details lands
-      // away from the spot of the double taps: the last one may have been a moment ago.)
+      // A tap on a row of the activity opens its details. (The tap on View activity details waits
+      // for the overview's return and lands away from the spot of the double taps.)
+      await expect(view).toBeVisible();
+      await appAtRest(app);
       const [x, y] = await middleOf(view);
       await touchTap(cdp, [x - 100, y]);
       await expect(firstRow).toBeVisible();
