@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { outsideList } from './support/linked-accounts';
+import { addByHand, outsideList } from './support/linked-accounts';
 import { navigateInApp } from './support/navigate';
 import { animationsDone } from './support/settle';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
@@ -186,24 +186,6 @@ test.describe('manual accounts', () => {
   });
 
   test.describe('after a write, the next portfolio read asks the gateway and finds the change', () => {
-    /** Adds an account by hand from the list of accounts held elsewhere, and waits for home. */
-    async function addByHand(app: Page, type: string, name: string): Promise<void> {
-      await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).tap();
-      await app
-        .locator('page-wealth-select-category')
-        .getByRole('button', { name: type, exact: true })
-        .tap();
-      const add = app.locator('page-wealth-add-account');
-      await add.getByLabel('Custom name').fill(name);
-      await add.getByTestId('manual-balance').tap();
-      const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
-      for (const key of ['9', '0', '0']) {
-        await pad.getByRole('button', { name: key, exact: true }).tap();
-      }
-      await add.getByTestId('manual-save').tap();
-      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    }
-
     /** Opens an account of the list on its update page; the list reads the portfolio as it opens. */
     async function openAccount(app: Page, name: string) {
       await (await outsideList(app)).getByTestId('outside-account').filter({ hasText: name }).tap();

@@ -2,6 +2,8 @@ import { recordToastPaths, toastsCreatedAt } from './support/toasts';
 import { chunkHolding } from './support/code';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { animationsDone } from './support/settle';
+import { recordExternalOpens } from './support/outside';
 import { openPrivacyStatement } from './support/legal';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
@@ -108,6 +110,8 @@ test.describe('More tab menu', () => {
       .click();
     const notice = app.getByRole('dialog', { name: 'Fund and Fee information' });
     await expect(notice).toBeVisible();
+    // A press begun while the alert still enters answers nothing.
+    await animationsDone(notice);
     await notice.getByRole('button', { name: 'CANCEL' }).click();
     await expect(notice).toHaveCount(0);
 
@@ -354,21 +358,6 @@ test.describe('More after a moment offline', () => {
     takeResourceFailures(pageErrors);
   });
 });
-
-/** Records the addresses the app hands outside (mail, phone); those never leave the test. */
-async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> {
-  await app.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    const open = window.open.bind(window);
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      const text = String(url ?? '');
-      opened.push(text);
-      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
-    };
-  });
-  return () => app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 type Hook = { navigate(url: string): Promise<boolean | string> };
 

@@ -1,9 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { asked, lastRange, shot } from './support/plan-details';
 import { openTab, signInToPlan } from './support/plan';
 import { takeResourceFailures } from './support/sign-in';
 import { tripleTap } from './support/taps';
 import { doubleTouchTap } from './support/touch';
+
+/** Ava's 401(k) on its Balance tab, with the range's lines by source drawn. */
+async function balanceTab(app: Page, gatewayUrl: string): Promise<Locator> {
+  await signInToPlan(app, gatewayUrl);
+  await openTab(app, 'Balance');
+  const page = app.locator('app-balance-details');
+  await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+  return page;
+}
 
 test.describe('balance tab', () => {
   test('shows each preset, a custom range, and refuses a bad range without asking', async ({
@@ -81,10 +91,7 @@ test.describe('balance tab', () => {
     gateway,
     pageErrors,
   }) => {
-    await signInToPlan(app, gateway.url);
-    await openTab(app, 'Balance');
-    const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const page = await balanceTab(app, gateway.url);
     gateway.fail({ key: 'retrieveActSummaryByContribution', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Month to date' }).click();
     await expect(app.getByText('The double was told to fail this call.')).toBeVisible();
@@ -99,10 +106,7 @@ test.describe('balance tab', () => {
 
 test.describe('balance tab taps', () => {
   test('three quick taps on a preset ask its range once', async ({ app, gateway }) => {
-    await signInToPlan(app, gateway.url);
-    await openTab(app, 'Balance');
-    const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const page = await balanceTab(app, gateway.url);
     const monthAsked = (key: string) =>
       asked(gateway, key).filter((r) => r.params['startDate'] === '2026-12-01').length;
     await tripleTap(page.getByRole('button', { name: 'Month to date' }));
@@ -121,10 +125,7 @@ test.describe('balance tab taps', () => {
     app,
     gateway,
   }) => {
-    await signInToPlan(app, gateway.url);
-    await openTab(app, 'Balance');
-    const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const page = await balanceTab(app, gateway.url);
     const rangeAsked = (start: string) =>
       ['retrieveAccountSummary', 'retrieveActSummaryByContribution'].map(
         (key) => asked(gateway, key).filter((r) => r.params['startDate'] === start).length,
@@ -152,10 +153,7 @@ test.describe('balance tab taps', () => {
     gateway,
     pageErrors,
   }) => {
-    await signInToPlan(app, gateway.url);
-    await openTab(app, 'Balance');
-    const page = app.locator('app-balance-details');
-    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const page = await balanceTab(app, gateway.url);
     gateway.fail({ key: 'retrieveAccountSummary', status: 503, times: 1 });
     await page.getByRole('button', { name: 'Month to date' }).tap();
     await expect(page.getByTestId('load-failed')).toHaveText(

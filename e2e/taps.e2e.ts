@@ -7,7 +7,8 @@ import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
-import { outsideList } from './support/linked-accounts';
+import { addByHand, outsideList } from './support/linked-accounts';
+import { recordExternalOpens } from './support/outside';
 import { navigateInApp } from './support/navigate';
 import { animationsDone, appAtRest } from './support/settle';
 import {
@@ -414,21 +415,6 @@ test.describe("two taps on the photo source sheet's Cancel", () => {
   }
 });
 
-/** What the table's dialogs open onto, counted where the participant would see it happen. */
-async function recordOpens(app: Page): Promise<() => Promise<string[]>> {
-  await app.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    const open = window.open.bind(window);
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      const text = String(url ?? '');
-      opened.push(text);
-      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
-    };
-  });
-  return () => app.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
-}
-
 interface TwoButtonDialog {
   readonly name: string;
   /** The answer tapped twice, and the dialog's other answer. */
@@ -517,24 +503,6 @@ function biometricOffer(tapped: string, other: string): TwoButtonDialog {
 }
 
 const manualAccount = (app: Page) => app.locator('page-wealth-update-account');
-
-/** Adds a savings account by hand from home's list of accounts held elsewhere, back to home. */
-async function addSavingsByHand(app: Page, name: string): Promise<void> {
-  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).tap();
-  await app
-    .locator('page-wealth-select-category')
-    .getByRole('button', { name: 'Savings', exact: true })
-    .tap();
-  const add = app.locator('page-wealth-add-account');
-  await add.getByLabel('Custom name').fill(name);
-  await add.getByTestId('manual-balance').tap();
-  const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
-  for (const key of ['9', '0', '0']) {
-    await pad.getByRole('button', { name: key, exact: true }).tap();
-  }
-  await add.getByTestId('manual-save').tap();
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-}
 
 const incomeAmount = (app: Page) =>
   screen(app, 'app-income-contribution').getByLabel(/Current annual income/);
@@ -653,7 +621,7 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
     inPage: true,
     async setUp(app, gateway) {
       await signInAsAva(app, gateway.url);
-      await addSavingsByHand(app, 'Rainy day');
+      await addByHand(app, 'Savings', 'Rainy day');
       await (
         await outsideList(app)
       )
@@ -733,7 +701,7 @@ test.describe('two taps on a dialog’s answer', () => {
         gateway,
       }) => {
         test.setTimeout(240_000);
-        const opened = await recordOpens(app);
+        const opened = await recordExternalOpens(app);
         await dialog.setUp(app, gateway);
         const cdp = await app.context().newCDPSession(app);
         for (const gapMs of TAP_GAPS_MS) {

@@ -17,6 +17,24 @@ export async function outsideList(app: Page): Promise<Locator> {
   return list;
 }
 
+/** Adds an account of `type` by hand from the list of accounts held elsewhere (900), back on home. */
+export async function addByHand(app: Page, type: string, name: string): Promise<void> {
+  await (await outsideList(app)).getByRole('button', { name: 'Add an account by hand' }).tap();
+  await app
+    .locator('page-wealth-select-category')
+    .getByRole('button', { name: type, exact: true })
+    .tap();
+  const add = app.locator('page-wealth-add-account');
+  await add.getByLabel('Custom name').fill(name);
+  await add.getByTestId('manual-balance').tap();
+  const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
+  for (const key of ['9', '0', '0']) {
+    await pad.getByRole('button', { name: key, exact: true }).tap();
+  }
+  await add.getByTestId('manual-save').tap();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
 /** Types a value into one of the wizard's rows on its number keyboard, replacing what it held. */
 export async function typeInRow(wizard: Locator, row: string, value: string): Promise<void> {
   const field = wizard.locator(row);

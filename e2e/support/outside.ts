@@ -29,3 +29,18 @@ export function watchOutside(app: Page, appUrl: string): OutsideActivity {
   });
   return seen;
 }
+
+/** Records the addresses the app hands outside (mail, phone); those never leave the test. */
+export async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> {
+  await app.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      opened.push(text);
+      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
+    };
+  });
+  return () => app.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+}
