@@ -33,6 +33,7 @@ import { ServerTextDirective } from '@app/directives/server-text';
   styleUrl: './biometric-modal.scss',
   imports: [ServerTextDirective, IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.aria-busy]': 'statementAsked() || null' },
 })
 @LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
@@ -49,6 +50,11 @@ export class BiometricModalComponent {
 
   protected readonly bioMetricDisclaimerTitle = signal('');
   protected readonly bioMetricDisclaimerContent = signal('');
+  /**
+   * ENABLE was taken: the statement is asked for, then shown over the offer. The offer takes no
+   * other press meanwhile; a failed ask lets it be tried again.
+   */
+  protected readonly statementAsked = signal(false);
 
   private readonly disclaimer = viewChild(ModalAlertComponent);
 
@@ -76,6 +82,7 @@ export class BiometricModalComponent {
   }
 
   handleBioMetricToggle(): void {
+    this.statementAsked.set(true);
     this.loader.show();
     this.legalService
       .requestLegalDocuments({
@@ -93,6 +100,7 @@ export class BiometricModalComponent {
           this.disclaimer()?.open();
         },
         error: () => {
+          this.statementAsked.set(false);
           putValue(this.storage, false, StorageType.isUsingBioMetric);
           this.toastService.displayError(
             Messages.profileBioMetricLegalPolicyError(this.labelBioMetric),
