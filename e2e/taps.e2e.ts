@@ -1,8 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
-import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
-// Until the rule's double-tap time lands beside the arming time.
-const DOUBLE_TAP_MS = 300;
+import { CONFIRM_ARMING_MS, DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
 import { shellTest } from './support/phone-shell';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
