@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
-import { CONFIRM_ARMING_MS, DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
+import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
 import { shellTest } from './support/phone-shell';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
@@ -133,7 +133,7 @@ test.describe("two taps on the consent's Disagree", () => {
           expect(first.onDialog).toBe(true);
           // The pension's card lies under Disagree: a tap of its own, once the dialog has gone,
           // opens it; the second tap of a double tap opens nothing.
-          if (!second.onDialog && second.at - first.at >= CONFIRM_ARMING_MS) {
+          if (!second.onDialog && second.at - first.at >= DOUBLE_TAP_MS) {
             await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
             await cdp.detach();
             await signInAgain(app, gateway.url);
@@ -401,7 +401,7 @@ test.describe("two taps on the photo source sheet's Cancel", () => {
           await expect(app.getByText('Your profile photo has been updated.')).toHaveCount(0);
           const [first, second] = await theTwoPresses(app);
           expect(first.onDialog).toBe(true);
-          if (second.at - first.at < CONFIRM_ARMING_MS) {
+          if (second.at - first.at < DOUBLE_TAP_MS) {
             // Nothing beneath took the second tap either.
             expect(app.url()).toBe(hubAddress);
           } else if (app.url() !== hubAddress) {
@@ -434,7 +434,7 @@ interface TwoButtonDialog {
   /** Waits for the tapped answer to be taken; unless told otherwise, the dialog has gone. */
   taken?(app: Page, shown: Locator): Promise<void>;
   /**
-   * Holds the tapped answer to once; unless told otherwise, a second tap quicker than the arming
+   * Holds the tapped answer to once; unless told otherwise, a second tap within the double-tap
    * time left nothing open, on the dialog or beneath it.
    */
   once?(app: Page, gateway: Gateway, quick: boolean): Promise<void>;
@@ -720,7 +720,7 @@ test.describe('two taps on a dialog’s answer', () => {
             const [first, second] = await theTwoPresses(app);
             expect(first.onDialog).toBe(!dialog.inPage);
             expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
-            const quick = second.at - first.at < CONFIRM_ARMING_MS;
+            const quick = second.at - first.at < DOUBLE_TAP_MS;
             if (dialog.once) {
               await dialog.once(app, gateway, quick);
             } else if (quick) {
@@ -750,14 +750,11 @@ async function touchTapsApart(
 }
 
 /**
- * How many times a double tap on an answer that keeps its dialog up acts: once within the
- * double-tap time, twice for two taps beyond it; a pair within a frame of that time may fall either
- * way.
+ * How many times two taps on an answer that keeps its dialog up act: once within the double-tap
+ * time (measured, as the rule measures it, between the presses' beginnings), twice beyond it.
  */
-function actsFor([first, second]: [NotedPress, NotedPress]): number[] {
-  const gap = second.at - first.at;
-  return Math.abs(gap - DOUBLE_TAP_MS) < 17 ? [1, 2] : gap < DOUBLE_TAP_MS ? [1] : [2];
-}
+const actsFor = ([first, second]: [NotedPress, NotedPress]): number =>
+  second.at - first.at < DOUBLE_TAP_MS ? 1 : 2;
 
 const updateAlert = (app: Page, header: string) =>
   app.getByRole('alertdialog').filter({ hasText: header });
@@ -831,7 +828,7 @@ test.describe('the update alert at start, whose Update keeps it up', () => {
           });
           const presses = await theTwoPresses(app);
           const asks = (await opened()).filter((url) => url.startsWith(STORE_LISTING));
-          expect(actsFor(presses)).toContain(asks.length);
+          expect(asks).toHaveLength(actsFor(presses));
           // The alert stays, and still answers.
           await expect(alert).toBeVisible();
         });
@@ -879,7 +876,7 @@ test.describe("the account deletion popover's CALL, which keeps it up", () => {
             await expect.poll(calls).toBeGreaterThan(before);
             await appAtRest(app);
           });
-          expect(actsFor(await theTwoPresses(app))).toContain((await calls()) - before);
+          expect((await calls()) - before).toBe(actsFor(await theTwoPresses(app)));
           // The popover stays for the participant's return; CANCEL closes it.
           await expect(popover).toBeVisible();
           await touchTap(cdp, await middleOf(popover.getByRole('button', { name: 'CANCEL' })));
