@@ -68,13 +68,14 @@ describe('the face sign-in offer', () => {
     expect(await o.busy()).toEqual([null, null]);
   });
 
-  it('stays busy once the statement came, which shows over it', async () => {
+  it('is free again once the statement came: its I UNDERSTAND, drawn inside the offer, is taken', async () => {
     const o = await offer();
     o.enable.click();
+    expect(await o.busy()).toEqual(['true', 'true']);
     o.asks[0].next({
       data: { legalPolicies: [{ title: 'Face ID', content: '<p>Never leaves.</p>' }] },
     } as ApiResponse<LegalPoliciesData>);
     o.asks[0].complete();
-    expect(await o.busy()).toEqual(['true', 'true']);
+    expect(await o.busy()).toEqual([null, null]);
   });
 });

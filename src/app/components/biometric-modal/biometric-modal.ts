@@ -51,8 +51,9 @@ export class BiometricModalComponent {
   protected readonly bioMetricDisclaimerTitle = signal('');
   protected readonly bioMetricDisclaimerContent = signal('');
   /**
-   * ENABLE was taken: the statement is asked for, then shown over the offer. The offer takes no
-   * other press meanwhile; a failed ask lets it be tried again.
+   * ENABLE was taken and the statement is asked for: the offer takes no other press until the
+   * answer, which shows the statement over it (whose I UNDERSTAND must be taken) or lets ENABLE be
+   * tried again.
    */
   protected readonly statementAsked = signal(false);
 
@@ -92,6 +93,7 @@ export class BiometricModalComponent {
       })
       .subscribe({
         next: (answer) => {
+          this.statementAsked.set(false);
           this.loader.dismiss();
           dropValue(this.storage, StorageType.legalDocumentAgreements);
           const statement = answer?.data?.legalPolicies?.[0];
