@@ -895,8 +895,8 @@ iosShell.describe('the date-of-birth picker of Forgot username on iOS', () => {
   for (const cpu of CPU_RATES) {
     iosShell(
       `at ${cpu}× CPU: opened, closed and opened again, it takes a date the second time`,
-      async ({ app, bridge, shellUrl }) => {
-        void bridge;
+      // The simulated shell (`bridge`) is what makes the page a phone's web view on iOS.
+      async ({ app, bridge: _shell, shellUrl }) => {
         await startAtSignIn(app, shellUrl);
         await app.getByRole('button', { name: 'Forgot username' }).click();
         await expect(app).toHaveURL(/\/ForgotUsernamePage/);
@@ -938,12 +938,7 @@ iosShell.describe('the date-of-birth picker of Forgot username on iOS', () => {
           await close();
           // Opened again, its month arrow and its days answer.
           await open();
-          await touchTap(
-            cdp,
-            await middleOf(
-              datetime.locator('ion-button.calendar-prev, [part~="previous-button"]').first(),
-            ),
-          );
+          await touchTap(cdp, await middleOf(datetime.locator('[part~="previous-button"]')));
           const fifteenth = day(earlierYear, earlierMonth, 15);
           await expect(fifteenth).toBeInViewport();
           await appAtRest(app);
