@@ -1,9 +1,21 @@
+import { Directive } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/**
+ * A header bar's title is the screen's heading: a screen reader finds it among the headings, and
+ * the focus goes to it when the screen is entered.
+ */
+@Directive({
+  selector: 'ion-title',
+  standalone: true,
+  host: { role: 'heading', 'aria-level': '1' },
+})
+export class ScreenTitleDirective {}
 
 /** The control-kit elements of every screen's frame: header bar with its buttons and title, and the content. */
 export const pageFrameElements = [
@@ -12,5 +24,6 @@ export const pageFrameElements = [
   IonContent,
   IonHeader,
   IonTitle,
+  ScreenTitleDirective,
   IonToolbar,
 ] as const;
