@@ -427,7 +427,7 @@ test.describe('focus after a screen change', () => {
     await app.keyboard.press('Enter');
     await expect(app).toHaveURL(/\/ForgotUsernamePage/);
     const page = app.locator('page-forgot-username');
-    await expect(page.getByRole('heading', { name: 'Forgot username', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Forgot username', level: 2 })).toBeVisible();
     await expect.poll(() => focusedHeading(app)).toBe('Forgot username');
     // The next Tab goes on from the top of this screen, not from the screen left.
     await app.keyboard.press('Tab');

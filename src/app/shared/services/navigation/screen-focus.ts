@@ -21,7 +21,7 @@ function titleOf(screen: HTMLElement): HTMLElement | undefined {
       (el) => el.getClientRects().length > 0 && !el.closest(overlays),
     );
   return (
-    shown('ion-header ion-title') ??
+    shown('ion-header ion-title[role="heading"]') ??
     shown('h1, [role="heading"][aria-level="1"]') ??
     shown('h2, h3, [role="heading"]')
   );
