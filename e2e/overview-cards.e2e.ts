@@ -81,7 +81,8 @@ test.describe('plan overview cards', () => {
     await openPlan(app, PLAN);
     await expectAllocationFailure(app, technical);
     await app.context().setOffline(false);
-    pageErrors.length = 0;
+    // The refused request is logged by the browser; any other error, NG0100 among them, fails.
+    takeResourceFailures(pageErrors);
   });
 
   test('the card totals line up, the auto-increase status and message read at text size, and the future legend is a legend', async ({
