@@ -118,10 +118,22 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ratingUrls: { ios: string; android: string };
 
   firstName?: string;
-  readonly title = signal<string | undefined>(undefined);
+  /** The time of day the greeting was worked out for; none before the first name is read. */
+  private readonly timeOfDay = signal<GreetingState['state'] | undefined>(undefined);
+  private readonly timeOfDayText = this.translate.translate(
+    () => 'financialOverview.' + (this.timeOfDay() ?? 'morning'),
+  );
+  /** The time-of-day text with its comma, in the language in use. */
+  readonly title = computed(() =>
+    this.timeOfDay() ? `${String(this.timeOfDayText())},` : undefined,
+  );
   readonly displayName = signal<string | undefined>(undefined);
-  /** The greeting line: the greeting, a blank, the name, then "!". */
-  readonly greeting = computed(() => `${this.title() ?? ''} ${this.displayName() ?? ''}!`);
+  /** What opens the line: nothing in English, the inverted mark in Spanish. */
+  private readonly greetingOpening = this.translate.translate('financialOverview.greetingOpening');
+  /** The greeting line: the greeting, a blank, the name, then "!", in the language in use. */
+  readonly greeting = computed(
+    () => `${String(this.greetingOpening())}${this.title() ?? ''} ${this.displayName() ?? ''}!`,
+  );
   /** The stored participant flag; undefined until it has been read. */
   readonly isParticipant = signal<boolean | undefined>(undefined);
   /** The stored first name has been read (it may be absent). */
@@ -290,7 +302,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   init(): void {
     const state = this.getBaseState();
     state.firstName = this.firstName;
-    this.title.set(state.getTitle());
+    this.timeOfDay.set(state.state);
     this.displayName.set(titleCase(state.getName()));
   }
 
