@@ -152,6 +152,23 @@ test.describe('plan overview cards', () => {
   });
 });
 
+test.describe('the IRA overview', () => {
+  test("the Investments card draws the IRA's own allocation on a normal load", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'ROLLOVER IRA');
+    const card = overviewOf(app).getByTestId('allocation-card');
+    await expect(card.getByTestId('allocation-row').first()).toBeVisible();
+    await expect(card.getByTestId('load-empty')).toHaveCount(0);
+    await expect(card.getByTestId('allocation-row').filter({ hasText: 'Bonds' })).toContainText(
+      /Bonds 100%\s*\$23,449\.71/,
+    );
+    await expect(card.getByTestId('allocation-total')).toContainText('$23,449.71');
+  });
+});
+
 async function expectAllocationFailure(app: Page, told: string): Promise<void> {
   const card = overviewOf(app).getByTestId('allocation-card');
   await expect(card.getByTestId('load-failed')).toContainText(told);
