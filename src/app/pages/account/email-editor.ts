@@ -181,9 +181,9 @@ export abstract class EmailEditor extends FieldEditor {
   }
 
   formIsInvalid(): boolean {
-    const controls = this.form.controls;
     return (
-      this.fromForm(() => controls['emailNew'].invalid || controls['emailConfirm'].invalid) ||
+      this.field('emailNew').invalid ||
+      this.field('emailConfirm').invalid ||
       this.emailFieldHasErrorNew() ||
       this.emailFieldHasErrorConfirm() ||
       this.emailUnmaskedNew() !== this.emailUnmaskedConfirm() ||
@@ -200,10 +200,5 @@ export abstract class EmailEditor extends FieldEditor {
   /** Both addresses on file. */
   protected storedAddresses(): string[] {
     return [this.profile?.primaryEmail ?? '', this.profile?.alternateEmail ?? ''];
-  }
-
-  protected text(name: string): string {
-    const value: unknown = this.fromForm(() => this.form.controls[name].value);
-    return typeof value === 'string' ? value : '';
   }
 }

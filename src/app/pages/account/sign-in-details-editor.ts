@@ -35,7 +35,7 @@ export abstract class SignInDetailsEditor extends FieldEditor {
   abstract formIsInvalid(): boolean;
 
   get currentPassword(): string {
-    const value: unknown = this.fromForm(() => this.form.controls[this.currentPasswordName].value);
+    const value = this.field(this.currentPasswordName).value;
     return typeof value === 'string' ? value : '';
   }
   get currentPasswordHasContent(): boolean {
