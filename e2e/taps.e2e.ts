@@ -825,7 +825,11 @@ test.describe('a double tap on a control that sends', () => {
             await cdp.detach();
             await expect.poll(() => control.sent(gateway)).toBeGreaterThan(before);
             expect(control.sent(gateway) - before).toBe(1);
-            await restart(app, gateway.url);
+            // A logout leads to the sign-in page, where the next round signs in again: the
+            // control sends again in the next session.
+            if (!/\/login\/SignInPage/.test(app.url())) {
+              await restart(app, gateway.url);
+            }
             await expect(app).toHaveURL(/\/login\/SignInPage/);
           });
         }
