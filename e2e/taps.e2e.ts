@@ -745,6 +745,8 @@ interface SendingControl {
   sent(gateway: Gateway): number;
   /** Where one tap leads. */
   after: RegExp;
+  /** From there back to the sign-in page, when it is not there. */
+  backToSignIn?(app: Page): Promise<void>;
 }
 
 const legalTitles = ['Summary of Terms of Use and License Agreement', 'Mobile Privacy Statement'];
@@ -770,6 +772,11 @@ const SENDING_CONTROLS: SendingControl[] = [
     control: (app) => app.getByRole('button', { name: 'Agree To All', exact: true }),
     sent: (gateway) => acceptances(gateway).length,
     after: /\/wealth\/WealthAccountsPage/,
+    async backToSignIn(app) {
+      await app.getByTestId('settings-icon').click();
+      await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+      await hub(app).getByRole('button', { name: 'Log out' }).click();
+    },
   },
   {
     name: "the Settings' Log out",
@@ -809,6 +816,14 @@ test.describe('a double tap on a control that sends', () => {
       }) => {
         test.setTimeout(300_000);
         await startAtSignIn(app, gateway.url);
+        // Rated already: the rating prompt that later sign-ins would bring covers no round.
+        await app.evaluate(() =>
+          (
+            window as unknown as {
+              __shellTestHook: { setStored(key: string, value: boolean): Promise<void> };
+            }
+          ).__shellTestHook.setStored('isAppRated', true),
+        );
         for (const gapMs of TAP_GAPS_MS) {
           await test.step(`${gapMs} ms apart`, async () => {
             await control.reach(app, gateway);
@@ -825,11 +840,9 @@ test.describe('a double tap on a control that sends', () => {
             await cdp.detach();
             await expect.poll(() => control.sent(gateway)).toBeGreaterThan(before);
             expect(control.sent(gateway) - before).toBe(1);
-            // A logout leads to the sign-in page, where the next round signs in again: the
-            // control sends again in the next session.
-            if (!/\/login\/SignInPage/.test(app.url())) {
-              await restart(app, gateway.url);
-            }
+            // The next round signs in again from the sign-in page: the control sends again in
+            // the next session.
+            await control.backToSignIn?.(app);
             await expect(app).toHaveURL(/\/login\/SignInPage/);
           });
         }
