@@ -31,8 +31,8 @@ test.describe('profile and settings', () => {
     await doubleTouchTap(app, hub(app).getByText('Account information'));
     await expect(app).toHaveURL(/\/AccountAccountInformationPage\?pageIdentity=userProfile/);
     await expect(info(app).getByTestId('row-username')).toContainText('ava.sample');
-    // The hub's one load for the visit, and the page's own as it is entered: as for one tap.
-    expect(profileAsks() - before).toBe(2);
+    // One load for the visit, which the page it opens takes: as for one tap.
+    expect(profileAsks() - before).toBe(1);
   });
 });
 

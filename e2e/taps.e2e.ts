@@ -4,7 +4,7 @@ import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
 import { shellTest } from './support/phone-shell';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
-import { PLAN, signInToPlan } from './support/plan';
+import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
@@ -950,5 +950,121 @@ iosShell.describe('the date-of-birth picker of Forgot username on iOS', () => {
         await cdp.detach();
       },
     );
+  }
+});
+
+/** A control whose tap sends one request, reached from the sign-in page. */
+interface SendingControl {
+  name: string;
+  /** From the sign-in page to the screen with the control at rest. */
+  reach(app: Page, gateway: Gateway): Promise<void>;
+  control(app: Page): Locator;
+  /** The requests the control sends, as the double recorded them. */
+  sent(gateway: Gateway): number;
+  /** Where one tap leads. */
+  after: RegExp;
+  /** From there back to the sign-in page, when it is not there. */
+  backToSignIn?(app: Page): Promise<void>;
+}
+
+const legalTitles = ['Summary of Terms of Use and License Agreement', 'Mobile Privacy Statement'];
+
+const SENDING_CONTROLS: SendingControl[] = [
+  {
+    name: "the legal consent's Agree To All",
+    async reach(app, gateway) {
+      await signIn(app, 'lee.legal', 'Retire#2044');
+      await expect(app).toHaveURL(/\/LegalPage\?/);
+      const list = app.getByTestId('legal-list');
+      for (const title of legalTitles) {
+        await list.getByRole('button', { name: title }).click();
+        const modal = app.locator('ion-modal');
+        await expect(modal.getByRole('heading', { name: title })).toBeVisible();
+        await modal.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(app.locator('ion-modal')).toHaveCount(0);
+      }
+      await expect(list.getByText('Read', { exact: true })).toHaveCount(2);
+      // The acceptance is still out when a slow second tap lands.
+      gateway.fail({ key: 'updateLegalPolicies', delayMs: 1500, times: 1 });
+    },
+    control: (app) => app.getByRole('button', { name: 'Agree To All', exact: true }),
+    sent: (gateway) => acceptances(gateway).length,
+    after: /\/wealth\/WealthAccountsPage/,
+    async backToSignIn(app) {
+      await app.getByTestId('settings-icon').click();
+      await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+      await hub(app).getByRole('button', { name: 'Log out' }).click();
+    },
+  },
+  {
+    name: "the Settings' Log out",
+    async reach(app) {
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await app.getByTestId('settings-icon').click();
+      await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    },
+    control: (app) => hub(app).getByRole('button', { name: 'Log out' }),
+    sent: (gateway) => gateway.requests.filter((r) => r.key === 'logoutUrl').length,
+    after: /\/login\/SignInPage/,
+  },
+  {
+    name: "the More menu's Log out",
+    async reach(app) {
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await openPlan(app, PLAN);
+      await openTab(app, 'More');
+      const menu = app.locator('app-side-navigation');
+      await expect(menu.getByRole('heading', { name: 'Menu' })).toBeInViewport();
+    },
+    control: (app) =>
+      app.locator('app-side-navigation').getByRole('button', { name: 'Log out', exact: true }),
+    sent: (gateway) => gateway.requests.filter((r) => r.key === 'logoutUrl').length,
+    after: /\/login\/SignInPage/,
+  },
+];
+
+test.describe('a double tap on a control that sends', () => {
+  for (const control of SENDING_CONTROLS) {
+    for (const cpu of CPU_RATES) {
+      test(`${control.name} at ${cpu}× CPU and every gap: one request`, async ({
+        app,
+        gateway,
+      }) => {
+        test.setTimeout(300_000);
+        await startAtSignIn(app, gateway.url);
+        // Rated already: the rating prompt that later sign-ins would bring covers no round.
+        await app.evaluate(() =>
+          (
+            window as unknown as {
+              __shellTestHook: { setStored(key: string, value: boolean): Promise<void> };
+            }
+          ).__shellTestHook.setStored('isAppRated', true),
+        );
+        for (const gapMs of TAP_GAPS_MS) {
+          await test.step(`${gapMs} ms apart`, async () => {
+            await control.reach(app, gateway);
+            await expect(control.control(app)).toBeEnabled();
+            await appAtRest(app);
+            const before = control.sent(gateway);
+            const cdp = await app.context().newCDPSession(app);
+            const spot = await middleOf(control.control(app));
+            await atCpu(cdp, cpu, async () => {
+              await doubleTouchTap(cdp, spot, gapMs);
+              await expect(app).toHaveURL(control.after);
+              await appAtRest(app);
+            });
+            await cdp.detach();
+            await expect.poll(() => control.sent(gateway)).toBeGreaterThan(before);
+            expect(control.sent(gateway) - before).toBe(1);
+            // The next round signs in again from the sign-in page: the control sends again in
+            // the next session.
+            await control.backToSignIn?.(app);
+            await expect(app).toHaveURL(/\/login\/SignInPage/);
+          });
+        }
+      });
+    }
   }
 });
