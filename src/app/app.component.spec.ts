@@ -94,7 +94,7 @@ function build(
     modal: { getTop: vi.fn(async () => ({ dismiss: vi.fn() })) },
     popover: { getTop: vi.fn(async () => undefined) },
     alerts: { create: vi.fn(async () => ({ present: vi.fn() })) },
-    translate: { setFallbackLang: vi.fn(), use: vi.fn(() => of({})) },
+    translate: { setFallbackLang: vi.fn(() => of({})), use: vi.fn(() => of({})) },
   };
   const idle = new FakeIdle();
   const toast = new FakeToastService();

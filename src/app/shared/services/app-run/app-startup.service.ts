@@ -4,9 +4,9 @@ import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
 import { FirstTexts } from '@app/shared/services/startup/first-texts';
+import { LanguageTables } from '@app/shared/services/startup/language-tables';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
@@ -101,7 +101,7 @@ export class AppStartupService implements OnDestroy {
     private readonly deviceIdGenerator: DeviceIdGeneratorService,
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
-    private readonly translate: TranslateService,
+    private readonly languages: LanguageTables,
     private readonly firstTexts: FirstTexts,
     private readonly reachability: ReachabilityProvider,
     private readonly logoutPhases: LogoutPhases,
@@ -111,8 +111,8 @@ export class AppStartupService implements OnDestroy {
 
   /** Called once by the root view: English first (the screens wait for its table), then the two waits. */
   start(): void {
-    this.translate.setFallbackLang('en');
-    this.firstTexts.holdFor(this.translate.use('en'));
+    this.languages.setFallback('en');
+    this.firstTexts.holdFor(this.languages.use('en'));
     this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.sessionEnd.start();
@@ -328,10 +328,10 @@ export class AppStartupService implements OnDestroy {
         const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as {
           value?: unknown;
         } | null;
-        this.translate.use(Number(record?.value) === 1 ? 'es' : 'en');
+        this.languages.use(Number(record?.value) === 1 ? 'es' : 'en');
       } catch {
         // An unreadable language record leaves English on.
-        this.translate.use('en');
+        this.languages.use('en');
       }
     });
   }
