@@ -90,7 +90,7 @@ test.describe('sign-in under failures', () => {
     takeResourceFailures(pageErrors);
   });
 
-  // How long the device stays offline after the start is the input: the app's own waits and retries
+  // How long the device stays offline from the start is the input: the app's own waits and retries
   // (the first texts' hold, the storage key's watch, the request time-outs) fall at different points.
   for (const offlineMs of [1500, 5000, 12000]) {
     test(`an offline start says the device is offline, and once online after ${offlineMs} ms the texts, the logo and LOG IN work`, async ({
@@ -103,8 +103,7 @@ test.describe('sign-in under failures', () => {
       // The code the start asks for could not come: the connection is said, the service not blamed.
       await expect(app.getByText(offline)).toBeVisible();
       await expect(app.getByText(technical)).toHaveCount(0);
-      await app.waitForTimeout(offlineMs);
-      await goOnline();
+      await goOnline(offlineMs);
       // The start-up goes on once online: a first start's note comes, and is closed.
       await app.getByRole('button', { name: 'CLOSE', exact: true }).tap();
       // The language table and the logo are read again: texts, not their keys, and a drawn logo.
