@@ -57,6 +57,9 @@ export class AppStartupService implements OnDestroy {
 
   private setUpDone = false;
   private keyWatchdog?: ReturnType<typeof setTimeout>;
+  /** The retry offered when the key did not come; it goes once the key is in or its load starts again. */
+  private keyRetry?: HTMLIonAlertElement;
+  private keyWatchOnline?: Subscription;
   /** Set when the injector goes: lazily fetched code then starts nothing more from it. */
   private destroyed = false;
   /**
@@ -143,6 +146,8 @@ export class AppStartupService implements OnDestroy {
   onEncryptionIsReady(): void {
     this.encryptionKeyReady = true;
     this.clearKeyWatchdog();
+    this.keyWatchOnline?.unsubscribe();
+    this.closeKeyRetry();
     // The password salt lives in the store, so it is read once the key is there.
     passwordProvider.init(this.storage);
     this.setUp();
@@ -314,6 +319,7 @@ export class AppStartupService implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.retry?.unsubscribe();
+    this.keyWatchOnline?.unsubscribe();
     this.clearKeyWatchdog();
   }
 
@@ -343,6 +349,22 @@ export class AppStartupService implements OnDestroy {
       return;
     }
     this.keyWatchdog = setTimeout(() => void this.offerStorageRetry(), STORAGE_KEY_WAIT_MS);
+    // Back online, the store loads the key again: its wait starts again, and a retry offered
+    // offline goes, so no alert comes by itself while the key is on its way.
+    this.keyWatchOnline ??= this.reachability.onConnect().subscribe(() => {
+      if (!this.encryptionKeyReady) {
+        this.closeKeyRetry();
+        this.watchForStorageKey();
+      }
+    });
+  }
+
+  private closeKeyRetry(): void {
+    const retry = this.keyRetry;
+    this.keyRetry = undefined;
+    void retry
+      ?.dismiss()
+      .catch((err: unknown) => logBackgroundFailure('closing the storage key retry', err));
   }
 
   private async offerStorageRetry(): Promise<void> {
@@ -362,6 +384,7 @@ export class AppStartupService implements OnDestroy {
           text: 'Retry',
           cssClass: 'alert-button',
           handler: () => {
+            this.keyRetry = undefined;
             this.storage
               .storeEncryptionKey()
               .catch((err: unknown) => logBackgroundFailure('storing the storage key again', err));
@@ -370,6 +393,12 @@ export class AppStartupService implements OnDestroy {
         },
       ],
     });
+    if (this.encryptionKeyReady) {
+      // The key came while the alert was being made: it is never shown.
+      alert.remove();
+      return;
+    }
+    this.keyRetry = alert;
     await alert.present();
   }
 
