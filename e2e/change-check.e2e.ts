@@ -41,7 +41,8 @@ test.describe('the checked build', () => {
     });
   }
 
-  test('fails a test in which a value changed without notice', async ({
+  // Its line in the report carries a ✘ on purpose: the test shows that such a change fails a test.
+  test('is meant to fail, and its ✘ is expected: a test in which a value changed without notice', async ({
     app,
     gateway,
     pageErrors,

@@ -90,27 +90,44 @@ test.describe('sign-in under failures', () => {
     takeResourceFailures(pageErrors);
   });
 
-  test('an offline start says the device is offline, and once online LOG IN signs in', async ({
-    app,
-    gateway,
-    pageErrors,
-  }) => {
-    const goOnline = await startOffline(app, gateway.url);
-    await expect(app).toHaveURL(/\/login\/SignInPage/);
-    // The code the start asks for could not come: the connection is said, the service not blamed.
-    await expect(app.getByText(offline)).toBeVisible();
-    await expect(app.getByText(technical)).toHaveCount(0);
-    await goOnline();
-    // The start-up goes on once online: a first start's note comes, and is closed.
-    await app.getByRole('button', { name: 'CLOSE', exact: true }).tap();
-    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
-    await app.locator('cmp-field-password input').fill('Retire#2031');
-    await app.getByTestId('sign-in-submit').tap();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    expect(countOf(gateway, 'loginUrl')).toBe(1);
-    await expect(app.getByText(technical)).toHaveCount(0);
-    takeResourceFailures(pageErrors);
-  });
+  // How long the device stays offline from the start is the input: the app's own waits and retries
+  // (the first texts' hold, the storage key's watch, the request time-outs) fall at different points.
+  for (const offlineMs of [1500, 5000, 12000]) {
+    test(`an offline start says the device is offline, and once online after ${offlineMs} ms the texts, the logo and LOG IN work`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      const goOnline = await startOffline(app, gateway.url);
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      // The code the start asks for could not come: the connection is said, the service not blamed.
+      await expect(app.getByText(offline)).toBeVisible();
+      await expect(app.getByText(technical)).toHaveCount(0);
+      await goOnline(offlineMs);
+      // The start-up goes on once online: a first start's note comes, and is closed.
+      await app.getByRole('button', { name: 'CLOSE', exact: true }).tap();
+      // The language table and the logo are read again: texts, not their keys, and a drawn logo.
+      const submit = app.getByTestId('sign-in-submit');
+      await expect(submit).toHaveText('LOG IN');
+      await expect(app.getByText('Forgot password', { exact: true })).toBeVisible();
+      await expect(app.getByText(/^login\./)).toHaveCount(0);
+      await expect
+        .poll(() =>
+          app
+            .getByAltText('vellinghurst logo')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+      await app.locator('cmp-field-password input').fill('Retire#2031');
+      await submit.tap();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      expect(countOf(gateway, 'loginUrl')).toBe(1);
+      await expect(app.getByText(technical)).toHaveCount(0);
+      await expect(app.locator('ion-alert')).toHaveCount(0);
+      takeResourceFailures(pageErrors);
+    });
+  }
 
   test('a sign-in past its time limit keeps the form with the technical text, and a retry signs in', async ({
     app,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInToPlan } from './support/plan';
+import { animationsDone } from './support/settle';
 
 const shot = (app: Page, name: string) =>
   app.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -16,6 +17,8 @@ async function pickOption(
   confirm: string,
 ): Promise<void> {
   const picker = app.locator('ion-modal.choice-picker');
+  // A press begun while the sheet still enters answers nothing.
+  await animationsDone(picker);
   await picker.getByRole('button', { name: option, exact: true }).click();
   await expect(picker.getByRole('slider', { name: column })).toHaveAttribute(
     'aria-valuetext',
@@ -86,6 +89,9 @@ test.describe('retirement income what-if, take action and the planning-service q
     ]) {
       await page.getByRole('button', { name: button, exact: true }).click();
       await expect(help.getByText(title)).toBeVisible();
+      // A press begun while the help still enters answers nothing: on a busy machine the entrance
+      // outlasts the wait for its text.
+      await animationsDone(help);
       await help.getByRole('button', { name: 'CLOSE', exact: true }).click();
       await expect(help).toHaveCount(0);
     }
@@ -99,6 +105,7 @@ test.describe('retirement income what-if, take action and the planning-service q
       'Keep your current strategy',
     );
     await shot(app, '01b-what-if-strategy-picker');
+    await animationsDone(picker);
     await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(picker).toHaveCount(0);
     expect(modelRequests(gateway)).toEqual([]);
@@ -255,6 +262,7 @@ test.describe('retirement income what-if, take action and the planning-service q
       'Male',
     );
     await shot(app, '04a-questionnaire-gender-picker');
+    await animationsDone(picker);
     await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(picker).toHaveCount(0);
     await expect(form.getByLabel('Gender')).toHaveValue('');

@@ -34,9 +34,13 @@ function firstLoad(index: string): Set<string> {
  * Opens the app with the device offline, as a page the browser had kept: the document and the
  * scripts and styles it names (its main script, styles and the chunks it preloads) come, and nothing
  * else (neither the later code nor the app's files nor a call) until the returned `goOnline` is
- * called.
+ * called. `goOnline(offlineMs)` comes back online no sooner than `offlineMs` after the app was
+ * opened: how long the device stays offline is the test's input, as a gap between two taps is.
  */
-export async function startOffline(app: Page, gatewayUrl: string): Promise<() => Promise<void>> {
+export async function startOffline(
+  app: Page,
+  gatewayUrl: string,
+): Promise<(offlineMs?: number) => Promise<void>> {
   let offline = true;
   const index = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
   const kept = firstLoad(index);
@@ -56,8 +60,13 @@ export async function startOffline(app: Page, gatewayUrl: string): Promise<() =>
     }
   });
   await app.context().setOffline(true);
+  const opened = Date.now();
   await app.goto(gatewayUrl + '/');
-  return async () => {
+  return async (offlineMs = 0) => {
+    const left = offlineMs - (Date.now() - opened);
+    if (left > 0) {
+      await new Promise((resolve) => setTimeout(resolve, left));
+    }
     offline = false;
     await app.context().setOffline(false);
   };

@@ -93,8 +93,14 @@ function build(
     appProvider: { hasIdled: vi.fn(() => false) },
     modal: { getTop: vi.fn(async () => ({ dismiss: vi.fn() })) },
     popover: { getTop: vi.fn(async () => undefined) },
-    alerts: { create: vi.fn(async () => ({ present: vi.fn() })) },
-    translate: { setFallbackLang: vi.fn(), use: vi.fn(() => of({})) },
+    alerts: {
+      create: vi.fn(async () => ({
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(async () => true),
+        remove: vi.fn(),
+      })),
+    },
+    translate: { setFallbackLang: vi.fn(() => of({})), use: vi.fn(() => of({})) },
   };
   const idle = new FakeIdle();
   const toast = new FakeToastService();
@@ -597,5 +603,53 @@ describe('AppComponent start-up and session end', () => {
     storage.onEncryptionIsReady!();
     await flush(20_000);
     expect(fakes.alerts.create).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the storage key retry after a start without a connection', () => {
+    const retryShown = async (fakes: ReturnType<typeof build>['fakes'], index: number) =>
+      (await fakes.alerts.create.mock.results[index].value) as {
+        present: ReturnType<typeof vi.fn>;
+        dismiss: ReturnType<typeof vi.fn>;
+      };
+    const goOnline = () => window.dispatchEvent(new Event('online'));
+
+    it('goes once the key comes', async () => {
+      const { storage, fakes, platformReady } = build();
+      platformReady();
+      await flush(10_000);
+      const retry = await retryShown(fakes, 0);
+      expect(retry.present).toHaveBeenCalledOnce();
+      storage.onEncryptionIsReady!();
+      expect(retry.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('waits its whole time again from the moment the device is back online', async () => {
+      const { fakes, platformReady } = build();
+      platformReady();
+      await flush(9_000);
+      goOnline();
+      await flush(9_000);
+      expect(fakes.alerts.create).not.toHaveBeenCalled();
+      await flush(1_000);
+      expect(fakes.alerts.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('offered offline, goes when the device is back online and comes again only if the key still does not', async () => {
+      const { storage, fakes, platformReady } = build();
+      platformReady();
+      await flush(10_000);
+      const offline = await retryShown(fakes, 0);
+      goOnline();
+      expect(offline.dismiss).toHaveBeenCalledOnce();
+      await flush(9_999);
+      expect(fakes.alerts.create).toHaveBeenCalledTimes(1);
+      await flush(1);
+      expect(fakes.alerts.create).toHaveBeenCalledTimes(2);
+      storage.onEncryptionIsReady!();
+      expect((await retryShown(fakes, 1)).dismiss).toHaveBeenCalledOnce();
+      goOnline();
+      await flush(20_000);
+      expect(fakes.alerts.create).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricComponent } from '@app/components/biometric/biometric';
+import { ReadAgainOnlineDirective } from '@app/directives/read-again-online';
 import { SignInPage } from './sign-in.page';
 
 const routes: Routes = [{ path: '', component: SignInPage }];
@@ -22,6 +23,7 @@ const routes: Routes = [{ path: '', component: SignInPage }];
     ModalAlertComponent,
     BiometricComponent,
     TranslatePipe,
+    ReadAgainOnlineDirective,
     IonButton,
     IonContent,
     IonInput,

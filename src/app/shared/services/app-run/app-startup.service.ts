@@ -4,9 +4,9 @@ import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
 import { FirstTexts } from '@app/shared/services/startup/first-texts';
+import { LanguageTables } from '@app/shared/services/startup/language-tables';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
@@ -57,6 +57,9 @@ export class AppStartupService implements OnDestroy {
 
   private setUpDone = false;
   private keyWatchdog?: ReturnType<typeof setTimeout>;
+  /** The retry offered when the key did not come; it goes once the key is in or its load starts again. */
+  private keyRetry?: HTMLIonAlertElement;
+  private keyWatchOnline?: Subscription;
   /** Set when the injector goes: lazily fetched code then starts nothing more from it. */
   private destroyed = false;
   /**
@@ -101,7 +104,7 @@ export class AppStartupService implements OnDestroy {
     private readonly deviceIdGenerator: DeviceIdGeneratorService,
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
-    private readonly translate: TranslateService,
+    private readonly languages: LanguageTables,
     private readonly firstTexts: FirstTexts,
     private readonly reachability: ReachabilityProvider,
     private readonly logoutPhases: LogoutPhases,
@@ -111,8 +114,8 @@ export class AppStartupService implements OnDestroy {
 
   /** Called once by the root view: English first (the screens wait for its table), then the two waits. */
   start(): void {
-    this.translate.setFallbackLang('en');
-    this.firstTexts.holdFor(this.translate.use('en'));
+    this.languages.setFallback('en');
+    this.firstTexts.holdFor(this.languages.use('en'));
     this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.sessionEnd.start();
@@ -143,6 +146,8 @@ export class AppStartupService implements OnDestroy {
   onEncryptionIsReady(): void {
     this.encryptionKeyReady = true;
     this.clearKeyWatchdog();
+    this.keyWatchOnline?.unsubscribe();
+    this.closeKeyRetry();
     // The password salt lives in the store, so it is read once the key is there.
     passwordProvider.init(this.storage);
     this.setUp();
@@ -314,6 +319,7 @@ export class AppStartupService implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.retry?.unsubscribe();
+    this.keyWatchOnline?.unsubscribe();
     this.clearKeyWatchdog();
   }
 
@@ -328,10 +334,10 @@ export class AppStartupService implements OnDestroy {
         const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as {
           value?: unknown;
         } | null;
-        this.translate.use(Number(record?.value) === 1 ? 'es' : 'en');
+        this.languages.use(Number(record?.value) === 1 ? 'es' : 'en');
       } catch {
         // An unreadable language record leaves English on.
-        this.translate.use('en');
+        this.languages.use('en');
       }
     });
   }
@@ -343,6 +349,22 @@ export class AppStartupService implements OnDestroy {
       return;
     }
     this.keyWatchdog = setTimeout(() => void this.offerStorageRetry(), STORAGE_KEY_WAIT_MS);
+    // Back online, the store loads the key again: its wait starts again, and a retry offered
+    // offline goes, so no alert comes by itself while the key is on its way.
+    this.keyWatchOnline ??= this.reachability.onConnect().subscribe(() => {
+      if (!this.encryptionKeyReady) {
+        this.closeKeyRetry();
+        this.watchForStorageKey();
+      }
+    });
+  }
+
+  private closeKeyRetry(): void {
+    const retry = this.keyRetry;
+    this.keyRetry = undefined;
+    void retry
+      ?.dismiss()
+      .catch((err: unknown) => logBackgroundFailure('closing the storage key retry', err));
   }
 
   private async offerStorageRetry(): Promise<void> {
@@ -362,6 +384,7 @@ export class AppStartupService implements OnDestroy {
           text: 'Retry',
           cssClass: 'alert-button',
           handler: () => {
+            this.keyRetry = undefined;
             this.storage
               .storeEncryptionKey()
               .catch((err: unknown) => logBackgroundFailure('storing the storage key again', err));
@@ -370,6 +393,12 @@ export class AppStartupService implements OnDestroy {
         },
       ],
     });
+    if (this.encryptionKeyReady) {
+      // The key came while the alert was being made: it is never shown.
+      alert.remove();
+      return;
+    }
+    this.keyRetry = alert;
     await alert.present();
   }
 
