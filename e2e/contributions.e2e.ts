@@ -478,22 +478,43 @@ test.describe('contribution editor: a second tap of Continue', () => {
 
 /**
  * Watches, in the page, for the review's title and for SAVE to take a tap (its own button no longer
- * disabled), each by the frame it is first seen in; resolves how long SAVE stayed off after the
- * review showed.
+ * disabled), each by the frame it is first seen in, and for SAVE's arming, by the moments the
+ * screen marks it unarmed and armed. Resolves how long SAVE stayed armed off (as the screen marked
+ * it, which a late frame on a busy machine does not shorten), whether it was drawn off in the
+ * review's first frame, and how long after that frame it was first drawn live.
  */
-async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
+async function watchSaveGoingLive(
+  app: Page,
+): Promise<() => Promise<{ armedAfter: number; offAtFirstFrame: boolean; liveAfter: number }>> {
   await app.evaluate(() => {
-    const seen: { title?: number; live?: number } = {};
+    const seen: {
+      title?: number;
+      offAtTitle?: boolean;
+      live?: number;
+      unarmed?: number;
+      armed?: number;
+    } = {};
     (window as unknown as { saveWatch: typeof seen }).saveWatch = seen;
+    const page = document.querySelector('page-edit-contribution')!;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const armed = (change.target as Element).getAttribute('data-armed');
+        if (armed === 'false' && seen.unarmed === undefined) {
+          seen.unarmed = performance.now();
+        } else if (armed === 'true' && seen.unarmed !== undefined && seen.armed === undefined) {
+          seen.armed = performance.now();
+        }
+      }
+    }).observe(page, { subtree: true, attributeFilter: ['data-armed'] });
     const look = (now: number) => {
-      const page = document.querySelector('page-edit-contribution');
-      const heading = page?.querySelector('ion-title')?.textContent?.trim();
+      const heading = page.querySelector('ion-title')?.textContent?.trim();
       // The kit's element, as the screen sets it (its inner button follows in the same frame).
-      const button = page?.querySelector<HTMLElement & { disabled: boolean }>(
+      const button = page.querySelector<HTMLElement & { disabled: boolean }>(
         '[data-testid="editor-next"]',
       );
       if (seen.title === undefined && heading === 'CONFIRM AND SAVE') {
         seen.title = now;
+        seen.offAtTitle = button?.disabled === true;
       }
       if (seen.title !== undefined && button && !button.disabled) {
         seen.live = now;
@@ -505,14 +526,31 @@ async function watchSaveGoingLive(app: Page): Promise<() => Promise<number>> {
   });
   return async () => {
     const handle = await app.waitForFunction(() => {
-      const seen = (window as unknown as { saveWatch: { title?: number; live?: number } })
-        .saveWatch;
+      const seen = (
+        window as unknown as {
+          saveWatch: {
+            title?: number;
+            offAtTitle?: boolean;
+            live?: number;
+            unarmed?: number;
+            armed?: number;
+          };
+        }
+      ).saveWatch;
       // An object, so that an answer of 0 ms ends the wait too.
-      return seen.live === undefined
+      return seen.live === undefined || seen.armed === undefined
         ? undefined
-        : { offFor: seen.live - (seen.title ?? seen.live) };
+        : {
+            armedAfter: seen.armed - (seen.unarmed ?? seen.armed),
+            offAtFirstFrame: seen.offAtTitle === true,
+            liveAfter: seen.live - (seen.title ?? seen.live),
+          };
     });
-    return ((await handle.jsonValue()) as { offFor: number }).offFor;
+    return (await handle.jsonValue()) as {
+      armedAfter: number;
+      offAtFirstFrame: boolean;
+      liveAfter: number;
+    };
   };
 }
 
@@ -540,11 +578,12 @@ test.describe('contribution editor: SAVE on the review', () => {
       const saveOffFor = await watchSaveGoingLive(app);
       await next(app).click();
       await expect(title(app)).toHaveText('CONFIRM AND SAVE');
-      // Drawn disabled for the arming time from the review's first frame, then live: no wait for
-      // anything to play.
-      const offFor = await saveOffFor();
-      expect(offFor).toBeGreaterThanOrEqual(CONFIRM_ARMING_MS - 20);
-      expect(offFor).toBeLessThan(CONFIRM_ARMING_MS + 250);
+      // Drawn disabled from the review's first frame, armed after the arming time from when the
+      // review marked it so, then live: no wait for anything to play.
+      const { armedAfter, offAtFirstFrame, liveAfter } = await saveOffFor();
+      expect(offAtFirstFrame).toBe(true);
+      expect(armedAfter).toBeGreaterThanOrEqual(CONFIRM_ARMING_MS - 5);
+      expect(liveAfter).toBeLessThan(CONFIRM_ARMING_MS + 250);
       await next(app).click();
       await expect(title(app)).toHaveText('CONGRATULATIONS');
       expect(keysAsked(gateway, 'contributionsConfirmation')).toBe(1);
