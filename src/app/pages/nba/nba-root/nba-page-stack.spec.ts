@@ -1,4 +1,4 @@
-import { Component, ViewContainerRef, inject } from '@angular/core';
+import { Component, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { NbaPage } from '@app/models/nba';
 import { SURFACE_EVENTS } from '@app/shared/services/taps/surfaces';
@@ -10,7 +10,7 @@ class StackTestPage extends NbaPageBase {}
 
 @Component({ selector: 'app-stack-host', standalone: true, template: '' })
 class StackHostComponent {
-  readonly container = inject(ViewContainerRef);
+  constructor(readonly container: ViewContainerRef) {}
 }
 
 const pages = (): Element[] => [...document.querySelectorAll('app-stack-test-page')];
