@@ -37,8 +37,8 @@ const exceptions: Exception[] = [
     screens: '*',
     lang: 'es',
     kind: 'axe label-content-name-mismatch',
-    detail: /aria-label="back-button"/,
-    why: 'back arrows are named "back-button" in both languages, the app\'s fixed name',
+    detail: /aria-label="Back"/,
+    why: 'back arrows are named "Back" in both languages, the app\'s fixed name',
   },
   {
     screens: ['more-tab', 'more-menu'],

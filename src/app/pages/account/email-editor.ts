@@ -13,7 +13,7 @@ import {
 import { EditorShell } from './editor-shell';
 import { FieldEditor } from './field-editor';
 import { FieldEditorDeps } from './field-editor-deps';
-import { isSubmitKey } from './profile-editing';
+import { submitKey } from '@app/lib/form/submit-key';
 
 /**
  * The flow both e-mail editors share: a new address typed twice behind masked fields, checked when a
@@ -156,11 +156,7 @@ export abstract class EmailEditor extends FieldEditor {
   }
 
   handleKeyPress(event: KeyboardEvent | undefined): void {
-    if (!isSubmitKey(event)) {
-      return;
-    }
-    event?.preventDefault();
-    if (!this.formIsInvalid()) {
+    if (submitKey(event, !this.formIsInvalid())) {
       this.save();
     }
   }
