@@ -15,6 +15,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
+import { TapSurfaceDirective } from '@app/directives/tap-surface';
 import { SideNavigationComponent } from '../side-navigation/side-navigation';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
 import { MorePage } from './more.page';
@@ -28,6 +29,7 @@ const routes: Routes = [{ path: '', component: MorePage }];
     FormsModule,
     ComponentsModule,
     TranslatePipe,
+    TapSurfaceDirective,
     IonContent,
     IonIcon,
     RouterModule.forChild(routes),
