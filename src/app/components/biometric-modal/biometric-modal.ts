@@ -25,13 +25,22 @@ import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { ServerTextDirective } from '@app/directives/server-text';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 /** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */
 @Component({
   selector: 'page-biometric-modal',
   templateUrl: './biometric-modal.html',
   styleUrl: './biometric-modal.scss',
-  imports: [ServerTextDirective, IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
+  imports: [
+    ServerTextDirective,
+    ConfirmArmingDirective,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    ModalAlertComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('BiometricModalComponent')
@@ -49,6 +58,8 @@ export class BiometricModalComponent {
 
   protected readonly bioMetricDisclaimerTitle = signal('');
   protected readonly bioMetricDisclaimerContent = signal('');
+  /** The statement is up: its I UNDERSTAND, shown in place over the offer, arms from then. */
+  protected readonly statementShown = signal(false);
 
   private readonly disclaimer = viewChild(ModalAlertComponent);
 
@@ -90,6 +101,7 @@ export class BiometricModalComponent {
           const statement = answer?.data?.legalPolicies?.[0];
           this.bioMetricDisclaimerTitle.set(statement?.title ?? '');
           this.bioMetricDisclaimerContent.set(statement?.content ?? '');
+          this.statementShown.set(true);
           this.disclaimer()?.open();
         },
         error: () => {
@@ -106,6 +118,7 @@ export class BiometricModalComponent {
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
     storePasswordForQuickSignIn(this.storage);
+    this.statementShown.set(false);
     this.disclaimer()?.close();
     this.closeBiometricModal();
     // One notice: a second one at once would only take the first one's place.
