@@ -393,9 +393,12 @@ async function tapContinueTwice(app: Page, cdp: CDPSession, second: SecondTap): 
   await touch('touchEnd');
   if (second === 'stampedBefore') {
     await app.evaluate(() => {
+      // A finger's press, as the phone makes it: its click, handed over later, names its pointer.
       (window as unknown as { heldPress: Event }).heldPress = new PointerEvent('pointerdown', {
         bubbles: true,
         composed: true,
+        pointerType: 'touch',
+        pointerId: 91,
       });
     });
     await expect(title(app)).toHaveText('CONFIRM AND SAVE');
@@ -404,7 +407,15 @@ async function tapContinueTwice(app: Page, cdp: CDPSession, second: SecondTap): 
       .getByTestId('editor-next')
       .evaluate((button) => {
         button.dispatchEvent((window as unknown as { heldPress: Event }).heldPress);
-        button.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, detail: 1 }));
+        button.dispatchEvent(
+          new PointerEvent('click', {
+            bubbles: true,
+            composed: true,
+            detail: 1,
+            pointerType: 'touch',
+            pointerId: 91,
+          }),
+        );
       });
     return;
   }

@@ -4,6 +4,7 @@ import { signInAsAva } from './support/sign-in';
 import { PLAN } from './support/plan';
 import { acceptances } from './support/legal';
 import { animationsDone, appAtRest } from './support/settle';
+import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 
 const card = (app: Page) =>
   app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
@@ -130,14 +131,16 @@ test.describe('taps on two plans', () => {
 });
 
 test.describe("two taps on the consent's Disagree", () => {
-  // 250 ms apart the phone counts them as a double tap; from some 400 ms apart, as two taps, the
-  // second landing on the card beneath once the dialog has gone.
+  // Within the phone's double-tap time the two are one double tap: the dialog closes and nothing
+  // opens beneath. Beyond it they are two taps, the second the participant's own on the card
+  // beneath once the dialog has gone: it opens the pension's details, and nothing is accepted.
   for (const [gapMs, cpu] of [
     [250, 1],
+    [250, 4],
     [450, 1],
     [450, 4],
   ] as const) {
-    test(`${gapMs} ms apart at ${cpu}× CPU close the dialog and open nothing beneath`, async ({
+    test(`${gapMs} ms apart at ${cpu}× CPU close the dialog and open beneath only a tap of its own`, async ({
       app,
       gateway,
     }) => {
@@ -148,6 +151,10 @@ test.describe("two taps on the consent's Disagree", () => {
       await expect(disagree).toBeEnabled();
       await animationsDone(app);
       await watchDialogGone(app);
+      await app.evaluate(() => {
+        const at: number[] = ((window as unknown as { pressesAt: number[] }).pressesAt = []);
+        document.addEventListener('pointerdown', (event) => at.push(event.timeStamp), true);
+      });
       const cdp = await app.context().newCDPSession(app);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       const [x, y] = await middleOf(disagree);
@@ -159,9 +166,24 @@ test.describe("two taps on the consent's Disagree", () => {
       await touchTap(cdp, x, y);
       await appAtRest(app);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-      await expect(consentHeading(app)).toHaveCount(0);
       expect(acceptances(gateway)).toEqual([]);
+      await expect(consentHeading(app)).toHaveCount(0);
+      // The second tap is the participant's own when it came after the double-tap time, on the
+      // card the dialog had uncovered.
+      const deliberate = await app.evaluate((doubleTapMs) => {
+        const { pressesAt, dialogGoneAt } = window as unknown as {
+          pressesAt: number[];
+          dialogGoneAt: number;
+        };
+        const [first, second] = pressesAt;
+        return second - first >= doubleTapMs && second >= dialogGoneAt;
+      }, DOUBLE_TAP_MS);
+      if (deliberate) {
+        await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
+        await cdp.detach();
+        return;
+      }
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
       // A tap aimed at home, once the participant has seen the dialog go, opens as it should.
       await dialogSeenGone(app);
       await pensionCard(app).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { animationsDone } from './support/settle';
 import { hub, openSettings, signInToSettings } from './support/profile';
 
 /** A 6×4 picture: the crop keeps its centred square. */
@@ -23,6 +24,8 @@ async function chooseFile(
   await avatar(app).click();
   const sheet = app.locator('ion-action-sheet');
   await expect(sheet.getByText('Select Image Source')).toBeVisible();
+  // The sheet takes its answer once it is presented: its entrance has ended.
+  await animationsDone(sheet);
   const chooser = app.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Photo Library' }).click();
   await (await chooser).setFiles(file);

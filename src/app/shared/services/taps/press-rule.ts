@@ -7,76 +7,99 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { CONFIRM_ARMING_MS, SAME_SPOT_PX } from './arming';
+import { CONFIRM_ARMING_MS, DOUBLE_TAP_MS, SAME_SPOT_PX } from './arming';
+import { ANSWER_ATTRIBUTE, SURFACE_ATTRIBUTE, SURFACE_EVENTS } from './surfaces';
 
-export { CONFIRM_ARMING_MS } from './arming';
+export { CONFIRM_ARMING_MS, DOUBLE_TAP_MS } from './arming';
 
 /** The kit's dialogs that take an answer; toasts and the loading overlay take none. */
 const DIALOG_KINDS = ['Modal', 'Popover', 'Alert', 'ActionSheet'] as const;
 const DIALOG_TAGS = new Set(['ION-MODAL', 'ION-POPOVER', 'ION-ALERT', 'ION-ACTION-SHEET']);
 /** The buttons of alerts and action sheets: each one answers its dialog (radio and check rows do not). */
-const ANSWER_BUTTON = /(^|\s)(alert-button|action-sheet-button)(\s|$)/;
+const KIT_ANSWER = /(^|\s)(alert-button|action-sheet-button)(\s|$)/;
+const POINTER_TYPES = new Set(['mouse', 'touch', 'pen']);
+/** Presses kept for the pointers that may still click: one finger's press never replaces another's. */
+const PRESSES_KEPT = 8;
 
-/** Where presses land: a dialog, a page, or (outside both) the app itself. */
-type Surface = Element | null;
+/** What a press or click happened on, innermost first. */
+interface Where {
+  /** The innermost dialog or content shown in place, else the innermost page, else none. */
+  readonly surface: Element | null;
+  /** Every dialog, content and page around the event, innermost first. */
+  readonly surfaces: readonly Element[];
+  /** The answer control it is on, if any. */
+  readonly answer: Element | null;
+  /** Something around it is busy (`aria-busy`): an answer whose request is out. */
+  readonly busy: boolean;
+}
 
-interface Press {
+interface Press extends Where {
   /** When it began, in the time base of events' `timeStamp`s. */
   readonly at: number;
   readonly x: number;
   readonly y: number;
   /** Made by a finger (or a pen), which taps twice at one spot; a mouse's clicks aim each time. */
   readonly finger: boolean;
-  readonly surface: Surface;
+}
+
+/** One presentation of a surface: a dialog from its entrance to its dismissal, a page's entrance. */
+interface Presentation {
+  /** When it was presented; a dialog on its way in is not yet (`Infinity`). */
+  shownAt: number;
+  /** It took a closing answer or its dismissal began. */
+  closed: boolean;
 }
 
 /** Now, on the clock of events' `timeStamp`s. */
 const eventClock = (): number => new Event('press-rule').timeStamp;
 
-const isDialog = (surface: Surface): surface is Element =>
-  surface !== null && DIALOG_TAGS.has(surface.tagName);
+const isDialog = (node: Element): boolean =>
+  DIALOG_TAGS.has(node.tagName) || node.getAttribute(SURFACE_ATTRIBUTE) === 'dialog';
+const isMarked = (node: Element): boolean =>
+  DIALOG_TAGS.has(node.tagName) || node.hasAttribute(SURFACE_ATTRIBUTE);
+const isSurface = (node: Element): boolean => isMarked(node) || node.classList.contains('ion-page');
+const isAnswer = (node: Element): boolean =>
+  node.hasAttribute(ANSWER_ATTRIBUTE) ||
+  (node instanceof HTMLButtonElement && KIT_ANSWER.test(node.className));
+const keepsOpen = (answer: Element): boolean => answer.getAttribute(ANSWER_ATTRIBUTE) === 'stays';
 
-/** The dialog the event happened in, else the innermost page, else none. */
-function surfaceOf(event: Event): Surface {
+function whereOf(event: Event): Where {
   const path = event.composedPath().filter((node): node is Element => node instanceof Element);
-  return (
-    path.find((node) => DIALOG_TAGS.has(node.tagName)) ??
-    path.find((node) => node.classList.contains('ion-page')) ??
-    null
-  );
+  const surfaces = path.filter(isSurface);
+  return {
+    surface: surfaces.find(isMarked) ?? surfaces[0] ?? null,
+    surfaces,
+    answer: path.find(isAnswer) ?? null,
+    busy: path.some((node) => node.getAttribute('aria-busy') === 'true'),
+  };
 }
-
-/** The second press of one finger at one spot, soon after the first. */
-const sameTap = (first: Press, second: Press): boolean =>
-  first.finger &&
-  second.finger &&
-  second.at - first.at < CONFIRM_ARMING_MS &&
-  Math.hypot(second.x - first.x, second.y - first.y) <= SAME_SPOT_PX;
 
 /**
  * The app's one rule for taps, where every screen and dialog passes (capture-phase listeners on
- * the document, installed once at the root):
- * - a press counts only on the page or dialog it began on, and only when it began after that
- *   page entered or that dialog was presented;
- * - a finger's second tap at the spot of a dialog's answer, within `CONFIRM_ARMING_MS` of it, does
- *   not count on the page the answer uncovered, which entered long before (a tap on a page that
- *   has entered since the press before it is the participant's own, however soon it comes);
- * - a dialog takes one answer: once one of its answers was taken or its dismissal began (a button,
- *   the backdrop, the back button, code), it takes no press while it leaves;
+ * the document, installed once at the root). It knows each presentation of a surface: a page's
+ * entrance, a dialog's (the kit's, or one the app draws in the page), content shown in place.
+ * - a press counts only on the surface it began on, and only when it began after that surface
+ *   (and each one around it) was presented;
+ * - a dialog takes one answer a presentation: once a closing answer was taken or its dismissal
+ *   began (a button, the backdrop, the back button, code), it takes no press while it leaves; an
+ *   answer that keeps it open leaves it answerable; presented again, it starts afresh;
+ * - a busy surface or control (`aria-busy`) takes no press;
+ * - a double tap is one tap: a finger's second tap at the spot of the first, within
+ *   `DOUBLE_TAP_MS`, does not count on another surface (what the first opened or uncovered), on a
+ *   surface presented since the first press, nor on the same answer again; two taps on one key of
+ *   a number pad stay two;
  * - a control that confirms (`ConfirmArmingDirective`) takes presses begun `CONFIRM_ARMING_MS`
  *   after it came on the screen, and is drawn disabled until then.
  * A click that does not count is stopped before any handler of the app or the kit sees it.
  */
 @Injectable({ providedIn: 'root' })
 export class PressRule {
-  /** The last press that began, anywhere. */
-  private press?: Press;
+  /** The presses that began, by pointer. */
+  private readonly presses = new Map<number, Press>();
   /** The last press whose tap was taken. */
   private taken?: Press;
-  /** When each page entered or dialog was presented; a dialog on its way in is not yet. */
-  private readonly shownAt = new WeakMap<Element, number>();
-  /** Dialogs that took their answer or are leaving. */
-  private readonly answered = new WeakSet<Element>();
+  /** The current presentation of each page and dialog. */
+  private readonly presentations = new WeakMap<Element, Presentation>();
   /** Controls that confirm, with when they take presses from. */
   private readonly armedAt = new WeakMap<Element, number>();
   private installed = false;
@@ -91,27 +114,22 @@ export class PressRule {
     this.installed = true;
     const listen = (type: string, handler: (event: Event) => void) =>
       this.document.addEventListener(type, handler, { capture: true });
-    listen('pointerdown', (event) => {
-      const { clientX, clientY, pointerType } = event as PointerEvent;
-      this.press = {
-        at: event.timeStamp,
-        x: clientX,
-        y: clientY,
-        finger: pointerType !== 'mouse',
-        surface: surfaceOf(event),
-      };
-    });
-    listen('click', (event) => this.clicked(event as MouseEvent));
+    listen('pointerdown', (event) => this.pressed(event as PointerEvent));
+    listen('click', (event) => this.clicked(event as PointerEvent));
     // Pages' lifecycle events do not bubble, but they pass the document on their way down.
-    listen('ionViewDidEnter', (event) => this.shown(event.target, event.timeStamp));
-    for (const kind of DIALOG_KINDS) {
-      listen(`ion${kind}WillPresent`, (event) => this.shown(event.target, Infinity));
-      listen(`ion${kind}DidPresent`, (event) => this.shown(event.target, event.timeStamp));
-      listen(`ion${kind}WillDismiss`, (event) => {
-        if (event.target instanceof Element) {
-          this.answered.add(event.target);
-        }
-      });
+    listen('ionViewDidEnter', (event) => this.presented(event, { onlyPages: true }));
+    const dialogEvents = [
+      ...DIALOG_KINDS.map((kind) => [
+        `ion${kind}WillPresent`,
+        `ion${kind}DidPresent`,
+        `ion${kind}WillDismiss`,
+      ]),
+      [SURFACE_EVENTS.willPresent, SURFACE_EVENTS.didPresent, SURFACE_EVENTS.willDismiss],
+    ];
+    for (const [willPresent, didPresent, willDismiss] of dialogEvents) {
+      listen(willPresent, (event) => this.presenting(event));
+      listen(didPresent, (event) => this.presented(event, { onlyPages: false }));
+      listen(willDismiss, (event) => this.dismissing(event));
     }
   }
 
@@ -128,66 +146,141 @@ export class PressRule {
     };
   }
 
-  private shown(target: EventTarget | null, at: number): void {
-    if (
-      target instanceof Element &&
-      (DIALOG_TAGS.has(target.tagName) || target.classList.contains('ion-page'))
-    ) {
-      this.shownAt.set(target, at);
+  /** A dialog on its way in: a new presentation, taking no press until it is presented. */
+  private presenting(event: Event): void {
+    const target = event.target;
+    if (target instanceof Element && isMarked(target)) {
+      this.presentations.set(target, { shownAt: Infinity, closed: false });
     }
   }
 
-  private clicked(event: MouseEvent): void {
-    const surface = surfaceOf(event);
-    if (!this.counts(event, surface)) {
+  private presented(event: Event, { onlyPages }: { onlyPages: boolean }): void {
+    const target = event.target;
+    if (!(target instanceof Element)) {
+      return;
+    }
+    if (onlyPages ? !target.classList.contains('ion-page') : !isMarked(target)) {
+      return;
+    }
+    const current = this.presentations.get(target);
+    if (current && current.shownAt === Infinity) {
+      // The presentation that began on its way in; a dismissal begun meanwhile stays.
+      current.shownAt = event.timeStamp;
+    } else {
+      this.presentations.set(target, { shownAt: event.timeStamp, closed: false });
+    }
+  }
+
+  private dismissing(event: Event): void {
+    const target = event.target;
+    if (target instanceof Element && isMarked(target)) {
+      this.presentationOf(target).closed = true;
+    }
+  }
+
+  private presentationOf(surface: Element): Presentation {
+    let presentation = this.presentations.get(surface);
+    if (!presentation) {
+      // Presented before the rule saw it: it has always been there.
+      presentation = { shownAt: -Infinity, closed: false };
+      this.presentations.set(surface, presentation);
+    }
+    return presentation;
+  }
+
+  /** The latest time a surface around the event was presented. */
+  private shownAt(where: Where): number {
+    return Math.max(
+      -Infinity,
+      ...where.surfaces.map((surface) => this.presentations.get(surface)?.shownAt ?? -Infinity),
+    );
+  }
+
+  private pressed(event: PointerEvent): void {
+    this.presses.delete(event.pointerId);
+    this.presses.set(event.pointerId, {
+      ...whereOf(event),
+      at: event.timeStamp,
+      x: event.clientX,
+      y: event.clientY,
+      finger: event.pointerType !== 'mouse',
+    });
+    if (this.presses.size > PRESSES_KEPT) {
+      this.presses.delete(this.presses.keys().next().value!);
+    }
+  }
+
+  private clicked(event: PointerEvent): void {
+    const where = whereOf(event);
+    if (!this.counts(event, where)) {
       event.stopImmediatePropagation();
       event.preventDefault();
       return;
     }
-    if (isDialog(surface)) {
-      const answers = event
-        .composedPath()
-        .some((node) => node instanceof HTMLButtonElement && ANSWER_BUTTON.test(node.className));
-      if (answers) {
-        this.answered.add(surface);
+    if (where.answer && !keepsOpen(where.answer)) {
+      const dialog = where.surfaces.find(isDialog);
+      if (dialog) {
+        this.presentationOf(dialog).closed = true;
       }
     }
   }
 
-  private counts(event: MouseEvent, surface: Surface): boolean {
-    if (isDialog(surface) && this.answered.has(surface)) {
+  /** The press that made the click: the one its pointer began; none for a keyboard's click. */
+  private pressOf(event: PointerEvent): Press | undefined {
+    if (!POINTER_TYPES.has(event.pointerType)) {
+      return undefined;
+    }
+    return this.presses.get(event.pointerId);
+  }
+
+  private counts(event: PointerEvent, where: Where): boolean {
+    if (where.busy) {
+      return false;
+    }
+    const closed = where.surfaces.some((surface) => this.presentations.get(surface)?.closed);
+    if (closed) {
       return false;
     }
     const control = event
       .composedPath()
       .find((node): node is Element => node instanceof Element && this.armedAt.has(node));
     const armedAt = control ? this.armedAt.get(control)! : -Infinity;
-    // A click that no pointer made (Enter or Space on a focused control, assistive technology)
-    // begins when it comes, where it is.
-    const byPointer =
-      event.detail > 0 || ['mouse', 'touch', 'pen'].includes((event as PointerEvent).pointerType);
-    if (!byPointer) {
+    const press = this.pressOf(event);
+    if (!press) {
+      // A click that no press of ours made (Enter or Space on a focused control, assistive
+      // technology) begins when it comes, where it is.
       return event.timeStamp >= armedAt;
     }
-    const press = this.press;
-    if (!press) {
-      return true;
-    }
-    const shownAt = surface ? (this.shownAt.get(surface) ?? -Infinity) : -Infinity;
     const counts =
-      press.surface === surface &&
-      press.at >= shownAt &&
+      press.surface === where.surface &&
+      !press.busy &&
+      press.at >= this.shownAt(where) &&
       press.at >= armedAt &&
-      !(
-        this.taken &&
-        isDialog(this.taken.surface) &&
-        this.taken.surface !== surface &&
-        sameTap(this.taken, press)
-      );
-    if (counts && press !== this.taken) {
+      !this.secondOfDoubleTap(press, where);
+    if (counts) {
       this.taken = press;
     }
     return counts;
+  }
+
+  /** The press is a finger's second tap at the spot of the last tap taken, and part of it. */
+  private secondOfDoubleTap(press: Press, where: Where): boolean {
+    const first = this.taken;
+    if (
+      !first ||
+      first === press ||
+      !first.finger ||
+      !press.finger ||
+      press.at - first.at >= DOUBLE_TAP_MS ||
+      Math.hypot(press.x - first.x, press.y - first.y) > SAME_SPOT_PX
+    ) {
+      return false;
+    }
+    return (
+      where.surface !== first.surface ||
+      this.shownAt(where) > first.at ||
+      (where.answer !== null && where.answer === first.answer)
+    );
   }
 }
 
