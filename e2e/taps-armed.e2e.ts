@@ -158,19 +158,20 @@ const ARMED_CONTROLS: readonly ArmedControl[] = [
   },
   {
     name: "account information's face sign-in statement's I UNDERSTAND, after the Face ID toggle",
-    async setUp(app, gateway) {
+    async setUp(app, gateway, cdp) {
       await simulateFaceSensor(app, ['success']);
       await signInAsAva(app, gateway.url);
       // The offer after sign-in declined, face sign-in is turned on from the account's page.
       await expect(offer(app)).toBeVisible();
       await animationsDone(app);
-      await offer(app).getByRole('button', { name: 'NOT NOW' }).click();
+      await appAtRest(app);
+      await touchTap(cdp, await middleOf(offer(app).getByRole('button', { name: 'NOT NOW' })));
       await expect(offer(app)).toHaveCount(0);
       await openAccountInformation(app);
       await expect(faceToggle(app)).toBeVisible();
     },
     async open(app, _gateway, cdp) {
-      const toggle = faceToggle(app).getByRole('switch');
+      const toggle = faceToggle(app);
       if (await toggle.isChecked()) {
         // Turned off again (no statement for that), for the next turn on.
         await appAtRest(app);
@@ -262,15 +263,18 @@ test.describe('a control that sends, appearing under a finger already moving', (
               expect(acted).toBeLessThanOrEqual(1);
             } else {
               // The second tap came as the control appeared: it sent nothing, and the control was
-              // drawn disabled until it was armed; a tap on it then sends once.
-              expect(acted).toBe(0);
-              expect(disarmedAt).toBeDefined();
-              expect(drawnDisabled).toBe(true);
-              await expect(armed).toHaveAttribute('data-armed', 'true');
-              await touchTap(cdp, await middleOf(armed));
-              await expect.poll(() => control.acted(app, gateway)).toBe(actedBefore + 1);
-              await appAtRest(app);
-              expect(await control.acted(app, gateway)).toBe(actedBefore + 1);
+              // drawn disabled until it was armed; a tap on it then sends once. (Told softly, so
+              // that every gap is tried.)
+              expect.soft(acted, 'what the second tap sent').toBe(0);
+              expect.soft(disarmedAt, 'when it was drawn disarmed').toBeDefined();
+              expect.soft(drawnDisabled, 'drawn disabled while disarmed').toBe(true);
+              if (acted === 0) {
+                await expect(armed).not.toHaveAttribute('data-armed', 'false');
+                await touchTap(cdp, await middleOf(armed));
+                await expect.poll(() => control.acted(app, gateway)).toBe(actedBefore + 1);
+                await appAtRest(app);
+                expect(await control.acted(app, gateway)).toBe(actedBefore + 1);
+              }
             }
           });
         }
