@@ -186,8 +186,10 @@ describe('reset-password page', () => {
     ['Ava.Sample@site.com', '', true, Messages.passwordMustNotEqualUsernameError],
     ['ab1@site.com', '', true, Messages.invalidPasswordError],
     ['Retire#2099', '', false, undefined],
-  ])('password %j: NEXT disabled %s, error %s', (password, confirm, disabled, error) => {
+  ])('password %j: NEXT disabled %s, error %s', async (password, confirm, disabled, error) => {
     const { type, fixture, shownError } = makePage({ username: 'Ava.Sample@site.com' });
+    // NEXT as the participant finds it once the page is up: armed.
+    await appScreen(fixture).armed();
     type(password, confirm);
     expect(nextDisabled(fixture)).toBe(disabled);
     expect(shownError()).toBe(error);
