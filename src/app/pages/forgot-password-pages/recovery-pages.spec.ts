@@ -132,6 +132,8 @@ describe('forgot-password user-name page', () => {
     const { fixture } = makePage(() => of({}));
     const screen = appScreen(fixture);
     await screen.settle();
+    // NEXT as the participant finds it once the page is up: armed.
+    await screen.armed();
     expect(nextDisabled(fixture)).toBe(true);
     await screen.textbox('Username').fill('   ');
     expect(nextDisabled(fixture)).toBe(false);
