@@ -109,6 +109,13 @@ const faceSignInTurnedOn = async (app: Page) =>
     (e) => e.event?.action === 'Toggle Biometric' && e.event.label?.startsWith('Biometric On'),
   ).length;
 
+/** Face sign-in is on, by the app's last report of the switch. */
+const faceSignInIsOn = async (app: Page) =>
+  !!(await reportedEvents(app))
+    .filter((e) => e.event?.action === 'Toggle Biometric')
+    .at(-1)
+    ?.event?.label?.startsWith('Biometric On');
+
 const offer = (app: Page) =>
   app.locator('ion-modal').filter({ hasText: 'Do you want to enable Face ID?' });
 
@@ -170,15 +177,23 @@ const ARMED_CONTROLS: readonly ArmedControl[] = [
       await openAccountInformation(app);
       await expect(faceToggle(app)).toBeVisible();
     },
-    async open(app, _gateway, cdp) {
+    async open(app) {
       const toggle = faceToggle(app);
-      if (await toggle.isChecked()) {
-        // Turned off again (no statement for that), for the next turn on.
+      await appAtRest(app);
+      // A quick second tap may have landed on the switch's row beneath the statement, turning the
+      // switch off while face sign-in was turned on: on again first (it is on, so no statement).
+      if (!(await toggle.isChecked()) && (await faceSignInIsOn(app))) {
+        await toggle.press('Space');
+        await expect(toggle).toBeChecked();
         await appAtRest(app);
-        await touchTap(cdp, await middleOf(faceToggle(app)));
+      }
+      // Turned off from the keyboard (no statement for that), for the next turn on.
+      if (await toggle.isChecked()) {
+        await toggle.press('Space');
       }
       await expect(toggle).not.toBeChecked();
       await appAtRest(app);
+      expect(await faceSignInIsOn(app)).toBe(false);
     },
     before: faceToggle,
     armed: 'page-account-account-information cmp-modal-alert ion-button',
