@@ -150,7 +150,7 @@ test.describe('security questions asked after a sign-in code', () => {
         'Seleccionar pregunta dos',
         'Seleccionar pregunta tres',
       ],
-      greeting: /^(Buenos días|Buenas tardes|Buenas noches), Quinn!$/,
+      greeting: /^¡(Buenos días|Buenas tardes|Buenas noches), Quinn!$/,
     },
   };
   for (const lang of ['en', 'es'] as const) {

@@ -49,6 +49,17 @@ test.describe('e-mail editors', () => {
     await expect(editor.getByTestId('email-current').locator('input')).toHaveValue(
       'a•••••••••@example.test',
     );
+    // Each address field is underlined across its width, the new ones as the one on file.
+    for (const field of ['email-current', 'email-new', 'email-confirm']) {
+      const item = editor.getByTestId(field).locator('ion-item');
+      await expect(item).toHaveCSS('border-bottom-width', '1px');
+      await expect(item).toHaveCSS('display', 'block');
+      const [line, box] = await Promise.all([
+        item.boundingBox(),
+        editor.getByTestId(field).boundingBox(),
+      ]);
+      expect(line?.width).toBeCloseTo(box?.width ?? 0, 0);
+    }
     const save = editor.getByRole('button', { name: 'SAVE' });
     const typed = editor.getByTestId('email-new').locator('input');
     const confirm = editor.getByTestId('email-confirm').locator('input');

@@ -57,7 +57,7 @@ test.describe('registration in the app', () => {
     await expect(confirmation).toBeHidden();
     await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
 
-    await page.getByRole('button', { name: 'back-button' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await confirmation.getByRole('button', { name: 'YES' }).click();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     const logout = gateway.requests.find((r) => r.key === 'logoutUrl');

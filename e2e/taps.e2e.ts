@@ -1,7 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
-import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
+import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
+import { shellTest } from './support/phone-shell';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
@@ -132,7 +133,7 @@ test.describe("two taps on the consent's Disagree", () => {
           expect(first.onDialog).toBe(true);
           // The pension's card lies under Disagree: a tap of its own, once the dialog has gone,
           // opens it; the second tap of a double tap opens nothing.
-          if (!second.onDialog && second.at - first.at >= CONFIRM_ARMING_MS) {
+          if (!second.onDialog && second.at - first.at >= DOUBLE_TAP_MS) {
             await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
             await cdp.detach();
             await signInAgain(app, gateway.url);
@@ -400,7 +401,7 @@ test.describe("two taps on the photo source sheet's Cancel", () => {
           await expect(app.getByText('Your profile photo has been updated.')).toHaveCount(0);
           const [first, second] = await theTwoPresses(app);
           expect(first.onDialog).toBe(true);
-          if (second.at - first.at < CONFIRM_ARMING_MS) {
+          if (second.at - first.at < DOUBLE_TAP_MS) {
             // Nothing beneath took the second tap either.
             expect(app.url()).toBe(hubAddress);
           } else if (app.url() !== hubAddress) {
@@ -433,7 +434,7 @@ interface TwoButtonDialog {
   /** Waits for the tapped answer to be taken; unless told otherwise, the dialog has gone. */
   taken?(app: Page, shown: Locator): Promise<void>;
   /**
-   * Holds the tapped answer to once; unless told otherwise, a second tap quicker than the arming
+   * Holds the tapped answer to once; unless told otherwise, a second tap within the double-tap
    * time left nothing open, on the dialog or beneath it.
    */
   once?(app: Page, gateway: Gateway, quick: boolean): Promise<void>;
@@ -719,7 +720,7 @@ test.describe('two taps on a dialog’s answer', () => {
             const [first, second] = await theTwoPresses(app);
             expect(first.onDialog).toBe(!dialog.inPage);
             expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
-            const quick = second.at - first.at < CONFIRM_ARMING_MS;
+            const quick = second.at - first.at < DOUBLE_TAP_MS;
             if (dialog.once) {
               await dialog.once(app, gateway, quick);
             } else if (quick) {
@@ -732,5 +733,222 @@ test.describe('two taps on a dialog’s answer', () => {
         await cdp.detach();
       });
     }
+  }
+});
+
+/** Two taps of one finger, at `first` then at `second`, the second `gapMs` after the first began. */
+async function touchTapsApart(
+  cdp: CDPSession,
+  first: [number, number],
+  second: [number, number],
+  gapMs: number,
+): Promise<void> {
+  const started = Date.now();
+  await touchTap(cdp, first);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - started))));
+  await touchTap(cdp, second);
+}
+
+/**
+ * How many times two taps on an answer that keeps its dialog up act: once within the double-tap
+ * time (measured, as the rule measures it, between the presses' beginnings), twice beyond it.
+ */
+const actsFor = ([first, second]: [NotedPress, NotedPress]): number =>
+  second.at - first.at < DOUBLE_TAP_MS ? 1 : 2;
+
+const updateAlert = (app: Page, header: string) =>
+  app.getByRole('alertdialog').filter({ hasText: header });
+const STORE_LISTING = 'https://apps.apple.com/';
+
+/** A new start at sign-in with its update alert up, presented; the store's listing never loads. */
+async function startWithUpdateAlert(app: Page, gateway: Gateway, header: string) {
+  await app.goto(gateway.url + '/login/SignInPage');
+  const alert = updateAlert(app, header);
+  await expect(alert).toBeVisible();
+  await animationsDone(app);
+  await appAtRest(app);
+  return alert;
+}
+
+test.describe('the update alert at start, whose Update keeps it up', () => {
+  test.beforeEach(async ({ app }) => {
+    // The store's listing opens in a window of its own, which stays empty here.
+    await app.context().route(`${STORE_LISTING}**`, (route) => route.fulfill({ body: '' }));
+  });
+
+  for (const cpu of CPU_RATES) {
+    test(`optional, at ${cpu}× CPU and every gap: Update asks the store once, then Not now closes the alert`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      const opened = await recordExternalOpens(app);
+      gateway.state.set('appStatus', 'optional');
+      await startAtSignIn(app, gateway.url);
+      const cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          const alert = await startWithUpdateAlert(app, gateway, 'Update Available');
+          const update = await middleOf(alert.getByRole('button', { name: 'Update' }));
+          const notNow = await middleOf(alert.getByRole('button', { name: 'Not now' }));
+          await atCpu(cdp, cpu, async () => {
+            await touchTapsApart(cdp, update, notNow, gapMs);
+            await expect(alert).toHaveCount(0);
+          });
+          await expect
+            .poll(async () => (await opened()).filter((url) => url.startsWith(STORE_LISTING)))
+            .toHaveLength(1);
+          // Sign-in is usable behind it.
+          await expect(app.getByTestId('sign-in-username')).toBeVisible();
+        });
+      }
+      await cdp.detach();
+    });
+
+    test(`mandatory, at ${cpu}× CPU and every gap: a double tap on Update asks the store once, two taps twice`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      const opened = await recordExternalOpens(app);
+      gateway.state.set('appStatus', 'mandatory');
+      await startAtSignIn(app, gateway.url);
+      const cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          const alert = await startWithUpdateAlert(app, gateway, 'Mandatory update');
+          await notePresses(app);
+          const spot = await middleOf(alert.getByRole('button', { name: 'Update' }));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect
+              .poll(async () => (await opened()).filter((url) => url.startsWith(STORE_LISTING)))
+              .not.toHaveLength(0);
+            await appAtRest(app);
+          });
+          const presses = await theTwoPresses(app);
+          const asks = (await opened()).filter((url) => url.startsWith(STORE_LISTING));
+          expect(asks).toHaveLength(actsFor(presses));
+          // The alert stays, and still answers.
+          await expect(alert).toBeVisible();
+        });
+      }
+      // A tap of its own, long after, asks the store again.
+      const alert = updateAlert(app, 'Mandatory update');
+      const before = (await opened()).length;
+      await touchTap(cdp, await middleOf(alert.getByRole('button', { name: 'Update' })));
+      await expect.poll(async () => (await opened()).length).toBe(before + 1);
+      await cdp.detach();
+    });
+  }
+});
+
+test.describe("the account deletion popover's CALL, which keeps it up", () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: a double tap calls once, two taps twice`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      const opened = await recordExternalOpens(app);
+      await signInToSettings(app, gateway.url);
+      await hub(app).getByText('Account information').click();
+      await app.locator('page-account-account-information').getByText('Delete Account').click();
+      await expect(app).toHaveURL(/\/delete-account/);
+      await appAtRest(app);
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      const calls = async () => (await opened()).filter((url) => url.startsWith('tel:')).length;
+      const cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          await touchTap(
+            cdp,
+            await middleOf(app.getByRole('button', { name: 'Request Account Deletion' })),
+          );
+          await expect(popover).toContainText('contact Customer Care');
+          await animationsDone(app);
+          await appAtRest(app);
+          const before = await calls();
+          await notePresses(app);
+          const spot = await middleOf(popover.getByRole('button', { name: 'CALL' }));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect.poll(calls).toBeGreaterThan(before);
+            await appAtRest(app);
+          });
+          expect((await calls()) - before).toBe(actsFor(await theTwoPresses(app)));
+          // The popover stays for the participant's return; CANCEL closes it.
+          await expect(popover).toBeVisible();
+          await touchTap(cdp, await middleOf(popover.getByRole('button', { name: 'CANCEL' })));
+          await expect(popover).toHaveCount(0);
+          await appAtRest(app);
+        });
+      }
+      await cdp.detach();
+    });
+  }
+});
+
+const iosShell = shellTest('ios');
+
+iosShell.describe('the date-of-birth picker of Forgot username on iOS', () => {
+  for (const cpu of CPU_RATES) {
+    iosShell(
+      `at ${cpu}× CPU: opened, closed and opened again, it takes a date the second time`,
+      // The simulated shell (`bridge`) is what makes the page a phone's web view on iOS.
+      async ({ app, bridge: _shell, shellUrl }) => {
+        await startAtSignIn(app, shellUrl);
+        await app.getByRole('button', { name: 'Forgot username' }).click();
+        await expect(app).toHaveURL(/\/ForgotUsernamePage/);
+        const shown = app.locator('page-forgot-username ion-datetime-button').locator('button');
+        const picker = app.locator('ion-modal.ion-datetime-button-overlay');
+        const datetime = picker.locator('ion-datetime');
+        const value = () => datetime.evaluate((el: HTMLElement & { value?: string }) => el.value);
+        // The month it opens at: today's, on the phone's clock.
+        const [year, month] = await app.evaluate(() => [
+          new Date().getFullYear(),
+          new Date().getMonth() + 1,
+        ]);
+        const [earlierYear, earlierMonth] = month === 1 ? [year - 1, 12] : [year, month - 1];
+        const day = (y: number, m: number, d: number) =>
+          datetime.locator(`button[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
+        const iso = (y: number, m: number, d: number) =>
+          `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+        await appAtRest(app);
+        const cdp = await app.context().newCDPSession(app);
+        /** Opens the picker with a tap and waits until it is presented. */
+        const open = async () => {
+          await touchTap(cdp, await middleOf(shown));
+          await expect(picker).toHaveClass(/show-modal/);
+          await expect(datetime).toHaveClass(/datetime-ready/);
+          await appAtRest(app);
+        };
+        /** Closes it with a tap on the backdrop, below the calendar. */
+        const close = async () => {
+          const box = (await datetime.boundingBox())!;
+          await touchTap(cdp, [box.x + box.width / 2, box.y + box.height + 60]);
+          await expect(picker).toHaveClass(/overlay-hidden/);
+          await appAtRest(app);
+        };
+        await atCpu(cdp, cpu, async () => {
+          await open();
+          // The first of this month, never after today.
+          await touchTap(cdp, await middleOf(day(year, month, 1)));
+          await expect.poll(value).toMatch(new RegExp(`^${iso(year, month, 1)}`));
+          await close();
+          // Opened again, its month arrow and its days answer.
+          await open();
+          await touchTap(cdp, await middleOf(datetime.locator('[part~="previous-button"]')));
+          const fifteenth = day(earlierYear, earlierMonth, 15);
+          await expect(fifteenth).toBeInViewport();
+          await appAtRest(app);
+          await touchTap(cdp, await middleOf(fifteenth));
+          await expect.poll(value).toMatch(new RegExp(`^${iso(earlierYear, earlierMonth, 15)}`));
+          await close();
+        });
+        await expect(shown).toContainText(`15, ${earlierYear}`);
+        await cdp.detach();
+      },
+    );
   }
 });

@@ -42,6 +42,7 @@ import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
     ModalAlertComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.aria-busy]': 'statementAsked() || null' },
 })
 @LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
@@ -60,6 +61,12 @@ export class BiometricModalComponent {
   protected readonly bioMetricDisclaimerContent = signal('');
   /** The statement is up: its I UNDERSTAND, shown in place over the offer, arms from then. */
   protected readonly statementShown = signal(false);
+  /**
+   * ENABLE was taken and the statement is asked for: the offer takes no other press until the
+   * answer, which shows the statement over it (whose I UNDERSTAND must be taken) or lets ENABLE be
+   * tried again.
+   */
+  protected readonly statementAsked = signal(false);
 
   private readonly disclaimer = viewChild(ModalAlertComponent);
 
@@ -87,6 +94,7 @@ export class BiometricModalComponent {
   }
 
   handleBioMetricToggle(): void {
+    this.statementAsked.set(true);
     this.loader.show();
     this.legalService
       .requestLegalDocuments({
@@ -96,6 +104,7 @@ export class BiometricModalComponent {
       })
       .subscribe({
         next: (answer) => {
+          this.statementAsked.set(false);
           this.loader.dismiss();
           dropValue(this.storage, StorageType.legalDocumentAgreements);
           const statement = answer?.data?.legalPolicies?.[0];
@@ -105,6 +114,7 @@ export class BiometricModalComponent {
           this.disclaimer()?.open();
         },
         error: () => {
+          this.statementAsked.set(false);
           putValue(this.storage, false, StorageType.isUsingBioMetric);
           this.toastService.displayError(
             Messages.profileBioMetricLegalPolicyError(this.labelBioMetric),
