@@ -52,7 +52,6 @@ const areas: Area[] = [
         '/wealth/WealthAccountDisclaimerPage',
         'page-wealth-account-disclaimer',
       ),
-      byRoute('aggregator-wait', '/fastlink/FastLinkWaitMessagePage', 'page-fastlink-wait-message'),
       byRoute(
         'aggregator-select',
         '/fastlink/FastLinkSelectAccountPage',
@@ -63,6 +62,9 @@ const areas: Area[] = [
         '/fastlink/FastlinkUpdateAccountPage',
         'page-fastlink-update-account',
       ),
+      // Last: the wait page's own gathering leads on (to the selection, or home) whenever its
+      // answer comes, which would take the app from under the screens after it.
+      byRoute('aggregator-wait', '/fastlink/FastLinkWaitMessagePage', 'page-fastlink-wait-message'),
     ],
   },
 ];

@@ -633,10 +633,10 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
       await appAtRest(app);
     },
     async open(app, _gateway, cdp) {
-      await touchTap(
-        cdp,
-        await middleOf(manualAccount(app).getByRole('button', { name: 'Delete this account' })),
-      );
+      const remove = manualAccount(app).getByRole('button', { name: 'Delete this account' });
+      // It deletes: armed a moment after the page is made.
+      await expect(remove).toHaveAttribute('data-armed', 'true');
+      await touchTap(cdp, await middleOf(remove));
       await expect(manualAccount(app).getByTestId('manual-delete-yes')).toBeVisible();
       return manualAccount(app).locator('cmp-modal-alert.is-visible-modal');
     },

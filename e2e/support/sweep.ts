@@ -57,7 +57,10 @@ export interface Finding {
   detail: string;
 }
 
-/** Waits until the app is at rest: fonts in, no loader up, no finite animation or transition running. */
+/**
+ * Waits until the app is at rest: fonts in, no loader up, no finite animation or transition running,
+ * and no control that sends still drawn disabled while it arms.
+ */
 export async function settle(app: Page): Promise<void> {
   // At rest for three frames in a row: a transition that starts a frame after another ends counts.
   await app.waitForFunction(
@@ -67,6 +70,7 @@ export async function settle(app: Page): Promise<void> {
         document.fonts.status === 'loaded' &&
         !document.querySelector('ion-loading') &&
         !document.querySelector('.ion-page.ion-page-invisible') &&
+        !document.querySelector('[data-armed="false"]') &&
         document
           .getAnimations()
           .every(

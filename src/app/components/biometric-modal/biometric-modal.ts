@@ -25,13 +25,22 @@ import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { ServerTextDirective } from '@app/directives/server-text';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 /** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */
 @Component({
   selector: 'page-biometric-modal',
   templateUrl: './biometric-modal.html',
   styleUrl: './biometric-modal.scss',
-  imports: [ServerTextDirective, IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
+  imports: [
+    ServerTextDirective,
+    ConfirmArmingDirective,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    ModalAlertComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.aria-busy]': 'statementAsked() || null' },
 })
@@ -50,6 +59,8 @@ export class BiometricModalComponent {
 
   protected readonly bioMetricDisclaimerTitle = signal('');
   protected readonly bioMetricDisclaimerContent = signal('');
+  /** The statement is up: its I UNDERSTAND, shown in place over the offer, arms from then. */
+  protected readonly statementShown = signal(false);
   /**
    * ENABLE was taken and the statement is asked for: the offer takes no other press until the
    * answer, which shows the statement over it (whose I UNDERSTAND must be taken) or lets ENABLE be
@@ -99,6 +110,7 @@ export class BiometricModalComponent {
           const statement = answer?.data?.legalPolicies?.[0];
           this.bioMetricDisclaimerTitle.set(statement?.title ?? '');
           this.bioMetricDisclaimerContent.set(statement?.content ?? '');
+          this.statementShown.set(true);
           this.disclaimer()?.open();
         },
         error: () => {
@@ -116,6 +128,7 @@ export class BiometricModalComponent {
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
     storePasswordForQuickSignIn(this.storage);
+    this.statementShown.set(false);
     this.disclaimer()?.close();
     this.closeBiometricModal();
     // One notice: a second one at once would only take the first one's place.

@@ -78,6 +78,8 @@ async function drawn<P>(page: Type<P>): Promise<AppScreen & { page: P }> {
   fixture.detectChanges();
   const screen = Object.assign(appScreen(fixture), { page: fixture.componentInstance });
   await screen.settle();
+  // As a participant finds the editor once it is up: its SAVE armed.
+  await screen.armed();
   return screen;
 }
 

@@ -132,6 +132,8 @@ describe('forgot-password user-name page', () => {
     const { fixture } = makePage(() => of({}));
     const screen = appScreen(fixture);
     await screen.settle();
+    // NEXT as the participant finds it once the page is up: armed.
+    await screen.armed();
     expect(nextDisabled(fixture)).toBe(true);
     await screen.textbox('Username').fill('   ');
     expect(nextDisabled(fixture)).toBe(false);
@@ -186,8 +188,10 @@ describe('reset-password page', () => {
     ['Ava.Sample@site.com', '', true, Messages.passwordMustNotEqualUsernameError],
     ['ab1@site.com', '', true, Messages.invalidPasswordError],
     ['Retire#2099', '', false, undefined],
-  ])('password %j: NEXT disabled %s, error %s', (password, confirm, disabled, error) => {
+  ])('password %j: NEXT disabled %s, error %s', async (password, confirm, disabled, error) => {
     const { type, fixture, shownError } = makePage({ username: 'Ava.Sample@site.com' });
+    // NEXT as the participant finds it once the page is up: armed.
+    await appScreen(fixture).armed();
     type(password, confirm);
     expect(nextDisabled(fixture)).toBe(disabled);
     expect(shownError()).toBe(error);

@@ -11,12 +11,14 @@ import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { SecurityQuestionPageComponent } from './security-question.page';
 import { SecurityQuestionService } from './security-question.service';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: SecurityQuestionPageComponent }];
 
 @NgModule({
   declarations: [SecurityQuestionPageComponent],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ReactiveFormsModule,
     ComponentsModule,

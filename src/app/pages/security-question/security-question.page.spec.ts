@@ -137,10 +137,12 @@ describe('security-question page', () => {
     expect(blank.page.isForwardButtonDisabled).toBe(true);
     expect(blank.forward().disabled).toBe(true);
     TestBed.resetTestingModule();
-    const { keyUp, registrations, forward } = makePage({
+    const { keyUp, registrations, forward, fixture } = makePage({
       securityQuestionType: '1',
       securityQuestion: deviceQuestion,
     });
+    // The forward button as the participant finds it once the page is up: armed.
+    await appScreen(fixture).armed();
     keyUp('ab', 13);
     await settle();
     expect(registrations).toHaveLength(0);

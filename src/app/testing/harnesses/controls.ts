@@ -12,6 +12,7 @@ import {
   visibleText,
 } from './queries';
 import { documentFrame } from '../held-frames';
+import { CONFIRM_ARMING_MS } from '@app/shared/services/taps/arming';
 
 /**
  * The control kit renders a change in its next animation frame, which the fixture does not know
@@ -71,6 +72,28 @@ export async function settleFixture(fixture: ComponentFixture<unknown>): Promise
   await kitQuiet(root);
 }
 
+/**
+ * Resolves once `arming` no longer holds, letting the screen and the kit show each change (under
+ * fake timers, the wait moves them on).
+ */
+async function untilArmed(
+  fixture: ComponentFixture<unknown>,
+  arming: () => boolean,
+): Promise<void> {
+  if (!arming()) {
+    return;
+  }
+  await vi.waitFor(
+    async () => {
+      await settleFixture(fixture);
+      if (arming()) {
+        throw new Error('a control is still arming');
+      }
+    },
+    { timeout: CONFIRM_ARMING_MS * 4, interval: CONFIRM_ARMING_MS / 10 },
+  );
+}
+
 /** What every control shares: where it is, its name and text, and whether a tap would reach it. */
 export class ControlHarness {
   constructor(
@@ -111,8 +134,21 @@ export class ControlHarness {
     return settleFixture(this.fixture);
   }
 
-  /** A tap a participant can make; a disabled or hidden control cannot be tapped, so that fails. */
+  /**
+   * Resolves once the control is armed: a control that sends is drawn disabled a moment as it
+   * appears (`data-armed="false"`); any other control is armed all along.
+   */
+  armed(): Promise<void> {
+    return untilArmed(this.fixture, () => this.element.getAttribute('data-armed') === 'false');
+  }
+
+  /**
+   * A tap a participant can make; a disabled or hidden control cannot be tapped, so that fails. A
+   * control that sends and is still arming (`data-armed="false"`: drawn disabled a moment as it
+   * appears) is tapped once it is armed, as a participant who reads it does.
+   */
   async tap(): Promise<void> {
+    await this.armed();
     if (this.disabled) {
       throw new Error(`"${this.name}" is disabled`);
     }
@@ -300,6 +336,14 @@ export class ScreenHarness {
   /** Lets the screen and the kit show what changed. */
   settle(): Promise<void> {
     return settleFixture(this.fixture);
+  }
+
+  /**
+   * Resolves once every control of the screen that sends is armed: each is drawn disabled a moment
+   * as it appears (`data-armed="false"`).
+   */
+  armed(): Promise<void> {
+    return untilArmed(this.fixture, () => !!this.root.querySelector('[data-armed="false"]'));
   }
 
   /** All the text the screen shows, white space collapsed. */

@@ -12,6 +12,7 @@ import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AccountAccountInformationPage } from './account-account-information.page';
 import { ServerTextDirective } from '@app/directives/server-text';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
 
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
   declarations: [AccountAccountInformationPage],
   imports: [
     ServerTextDirective,
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     ...pageFrameElements,

@@ -8,12 +8,14 @@ import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AccountChangeNamePage } from './account-change-name.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: AccountChangeNamePage }];
 
 @NgModule({
   declarations: [AccountChangeNamePage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ReactiveFormsModule,
     ComponentsModule,

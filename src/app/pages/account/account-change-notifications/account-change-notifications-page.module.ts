@@ -9,12 +9,14 @@ import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AccountChangeNotificationsPage } from './account-change-notifications.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: AccountChangeNotificationsPage }];
 
 @NgModule({
   declarations: [AccountChangeNotificationsPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     MoreComponentsModule,

@@ -6,12 +6,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AccountChangeZipPage } from './account-change-zip.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: AccountChangeZipPage }];
 
 @NgModule({
   declarations: [AccountChangeZipPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     ...pageFrameElements,

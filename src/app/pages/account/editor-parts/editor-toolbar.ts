@@ -14,9 +14,11 @@ import { FieldEditor } from '../field-editor';
     <ion-buttons slot="end">
       <ion-button
         class="editor-save"
+        appConfirm
+        #save="confirm"
         [attr.aria-label]="editor().saveLabel"
-        [class.disabled]="editor().saveDisabled()"
-        [disabled]="editor().saveDisabled()"
+        [class.disabled]="editor().saveDisabled() || !save.armed()"
+        [disabled]="editor().saveDisabled() || !save.armed()"
         (click)="editor().onSaveTapped()"
         >SAVE</ion-button
       >

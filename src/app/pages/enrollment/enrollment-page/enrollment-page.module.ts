@@ -53,6 +53,7 @@ import { ReviewAndConfirmContributionComponent } from '../review-and-confirm-con
 import { WelcomeScreenComponent } from '../welcome-screen/welcome-screen.component';
 import { EnrollmentPage } from './enrollment.page';
 import { ServerTextDirective } from '@app/directives/server-text';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 /** Matched in order: the bare path shows the empty page, so the first screen entry never applies there. */
 export const ENROLLMENT_ROUTES: Routes = [
@@ -115,6 +116,7 @@ export const ENROLLMENT_ROUTES: Routes = [
     RetirementProfileCompleteComponent,
   ],
   imports: [
+    ConfirmArmingDirective,
     ServerTextDirective,
     CommonModule,
     ReactiveFormsModule,

@@ -14,6 +14,7 @@ import { FastlinkWaylineAllocationsComponent } from './components/fastlink-wayli
 import { FastlinkWaylineContributionsComponent } from './components/fastlink-wayline-contributions/fastlink-wayline-contributions';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [
   { path: '', component: FastlinkWaylinePage },
@@ -23,6 +24,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [FastlinkWaylinePage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     FastlinkWaylineAccountComponent,

@@ -8,12 +8,14 @@ import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ForgotPasswordUsernamePage } from './forgot-password-username.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: ForgotPasswordUsernamePage }];
 
 @NgModule({
   declarations: [ForgotPasswordUsernamePage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ReactiveFormsModule,
     ComponentsModule,

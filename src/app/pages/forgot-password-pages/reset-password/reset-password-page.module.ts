@@ -6,12 +6,14 @@ import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ResetPasswordPage } from './reset-password.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: ResetPasswordPage }];
 
 @NgModule({
   declarations: [ResetPasswordPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     FormsModule,
     ReactiveFormsModule,

@@ -12,12 +12,14 @@ import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ForgotUsernamePage } from './forgot-username.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: ForgotUsernamePage }];
 
 @NgModule({
   declarations: [ForgotUsernamePage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     FormsModule,
     ReactiveFormsModule,

@@ -10,12 +10,14 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { DeviceRegistrationPageComponent } from './device-registration.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: DeviceRegistrationPageComponent }];
 
 @NgModule({
   declarations: [DeviceRegistrationPageComponent],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     PipesModule,

@@ -12,12 +12,14 @@ import { arrowForward } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { LanguagePreferencesPage } from './language-preferences.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: LanguagePreferencesPage }];
 
 @NgModule({
   declarations: [LanguagePreferencesPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     TranslatePipe,

@@ -108,6 +108,8 @@ describe('LanguagePreferencesPage', () => {
 
   it('a tap on the row already selected enables Save; a change of value after it counts once', async () => {
     await enter();
+    // Save as the participant finds it once the page is up: armed.
+    await screen.armed();
     const radios = view.querySelectorAll('ion-radio');
     expect(save().disabled).toBe(true);
     await row(0).tap();

@@ -9,12 +9,14 @@ import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { CreateAccountPage } from './create-account.page';
 import { OneFormSlidesDirective } from './one-form-slides.directive';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: CreateAccountPage }];
 
 @NgModule({
   declarations: [CreateAccountPage, OneFormSlidesDirective],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     FormsModule,
     ReactiveFormsModule,

@@ -171,6 +171,11 @@ export class CreateAccountPage implements OnDestroy {
     }
   }
 
+  /** On the last slide, Next keeps the account: it arms as the slide comes in place. */
+  isOnLastStep(): boolean {
+    return this.step >= lastStep;
+  }
+
   isPassedFirstStep(): boolean {
     return this.step > 0;
   }

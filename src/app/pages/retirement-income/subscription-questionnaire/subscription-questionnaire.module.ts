@@ -6,12 +6,14 @@ import { ComponentsModule } from '@app/components/components.module';
 import { ChoicePickerModule } from '@app/pages/retirement-income/components/choice-picker/choice-picker.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { SubscriptionQuestionnaireComponent } from './subscription-questionnaire.component';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: SubscriptionQuestionnaireComponent }];
 
 @NgModule({
   declarations: [SubscriptionQuestionnaireComponent],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     FormsModule,
     ComponentsModule,

@@ -11,12 +11,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { ManualAccountFieldsComponent } from './manual-account-fields';
 import { WealthAddAccountPage } from './wealth-add-account.page';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: WealthAddAccountPage }];
 
 @NgModule({
   declarations: [WealthAddAccountPage],
   imports: [
+    ConfirmArmingDirective,
     FormsModule,
     ComponentsModule,
     ManualAccountFieldsComponent,

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import {
   RegistrationStepHeaderComponent,
   RegistrationStepProgressComponent,
@@ -11,7 +12,7 @@ const members = [RegistrationStepHeaderComponent, RegistrationStepProgressCompon
 /** The header and progress bars that the registration steps share. */
 @NgModule({
   declarations: members,
-  imports: [ComponentsModule, ...pageFrameElements],
+  imports: [ComponentsModule, ConfirmArmingDirective, ...pageFrameElements],
   exports: members,
 })
 export class RegistrationStepHeaderModule {}

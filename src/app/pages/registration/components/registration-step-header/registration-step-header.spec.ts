@@ -12,6 +12,7 @@ import { RegistrationStepHeaderModule } from './registration-step-header.module'
       [title]="title"
       [showBack]="showBack"
       [nextDisabled]="nextDisabled"
+      [nextConfirms]="nextConfirms"
       (back)="backs = backs + 1"
       (next)="nexts = nexts + 1"
     ></cmp-registration-step-header>
@@ -24,6 +25,7 @@ class StepHost {
   title = 'Create account';
   showBack = true;
   nextDisabled = false;
+  nextConfirms = false;
   length = 8;
   backs = 0;
   nexts = 0;
@@ -63,6 +65,22 @@ describe('RegistrationStepHeaderComponent', () => {
     expect(view.querySelector('cmp-header-back-button')).toBeNull();
     expect(next(view).classList).toContain('disabled');
     expect(next(view).disabled).toBe(true);
+  });
+
+  it.each([
+    ['a step whose NEXT sends', true, 'false'],
+    ['a step whose NEXT only moves on', false, 'true'],
+  ])('on %s, NEXT is drawn disabled until it is armed', async (_label, nextConfirms, first) => {
+    const { fixture, view } = mount({ nextConfirms });
+    expect(next(view).getAttribute('data-armed')).toBe(first);
+    expect(next(view).disabled).toBe(nextConfirms);
+    expect(next(view).classList.contains('disabled')).toBe(nextConfirms);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(next(view).getAttribute('data-armed')).toBe('true');
+    });
+    expect(next(view).disabled).toBe(false);
+    expect(next(view).classList).not.toContain('disabled');
   });
 
   it.each([

@@ -17,6 +17,8 @@ export class RegistrationStepHeaderComponent {
   readonly nextTestId = input.required<string>();
   readonly showBack = input(true);
   readonly nextDisabled = input(false);
+  /** NEXT sends what the steps gathered: it is armed, as a control that confirms. */
+  readonly nextConfirms = input(false);
   readonly back = output<void>();
   readonly next = output<void>();
 }
