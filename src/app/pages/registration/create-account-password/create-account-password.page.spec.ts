@@ -156,9 +156,11 @@ describe('CreateAccountPasswordPage', () => {
     /** A tap on NEXT landing before the screen has drawn what the last one changed. */
     const tapNextAtOnce = () => next().element.click();
 
-    it('coming back with a valid kept pair fills the fields but creates no profile without a tap', () => {
+    it('coming back with a valid kept pair fills the fields but creates no profile without a tap', async () => {
       expect(screen.passwordField('Password').value).toBe('Retire#2099');
       expect(screen.passwordField('Confirm Password').value).toBe('Retire#2099');
+      // NEXT sends: it is drawn disabled a moment as it appears, then live.
+      await next().armed();
       expect(next().disabled).toBe(false);
       expect(service.bodies).toEqual([]);
       expect(accounts.getRegistrationAccount()).toMatchObject({
