@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { Component, Input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +32,15 @@ import { ServerTextDirective } from '@app/directives/server-text';
   selector: 'page-biometric-modal',
   templateUrl: './biometric-modal.html',
   styleUrl: './biometric-modal.scss',
-  imports: [ServerTextDirective, IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
+  imports: [
+    ConfirmArmingDirective,
+    ServerTextDirective,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    ModalAlertComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('BiometricModalComponent')

@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: FastLinkSelectAccountPage }];
 @NgModule({
   declarations: [FastLinkSelectAccountPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     PipesModule,
     ModalAlertComponent,

@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
@@ -23,6 +24,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [FastlinkWaylinePage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     FastlinkWaylineAccountComponent,

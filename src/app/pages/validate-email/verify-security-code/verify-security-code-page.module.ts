@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: VerifySecurityCodePage }];
 @NgModule({
   declarations: [VerifySecurityCodePage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     SignInComponentsModule,

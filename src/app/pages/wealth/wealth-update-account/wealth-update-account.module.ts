@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: WealthUpdateAccountPage }];
 @NgModule({
   declarations: [WealthUpdateAccountPage],
   imports: [
+    ConfirmArmingDirective,
     FormsModule,
     ComponentsModule,
     ManualAccountFieldsComponent,
