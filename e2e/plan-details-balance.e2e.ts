@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { asked, lastRange, shot } from './support/plan-details';
 import { openTab, signInToPlan } from './support/plan';
 import { takeResourceFailures } from './support/sign-in';
@@ -64,12 +65,14 @@ test.describe('balance tab', () => {
       'Start Date must come before End Date',
     );
     await shot(app, 'balance-bad-range.png');
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId('start-date')).toHaveValue('2026-12-01');
     await page.getByTestId('end-date').fill('2026-11-01');
     await expect(alert.getByTestId('date-alert-text')).toHaveText(
       'End Date must come after Start Date',
     );
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'Ok' }).click();
     expect(asked(gateway, 'retrieveAccountSummary')).toHaveLength(sent);
 

@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
 import { PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
@@ -636,7 +637,7 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
         cdp,
         await middleOf(manualAccount(app).getByRole('button', { name: 'Delete this account' })),
       );
-      await expect(manualAccount(app).getByTestId('manual-delete-yes')).toBeVisible();
+      await inPageDialogPresented(manualAccount(app).locator('cmp-modal-alert'));
       return manualAccount(app).locator('cmp-modal-alert.is-visible-modal');
     },
     async otherDone(_app, gateway) {
