@@ -60,7 +60,7 @@ test.describe('balance tab', () => {
     await expect(page.getByTestId('end-date')).toHaveValue('2026-12-24');
     await expect(page.getByTestId('end-date')).toHaveAttribute('min', '2024-12-24');
     await page.getByTestId('start-date').fill('2026-12-24');
-    const alert = app.locator('cmp-modal-alert');
+    const alert = page.locator('cmp-modal-alert');
     await expect(alert.getByTestId('date-alert-text')).toHaveText(
       'Start Date must come before End Date',
     );
