@@ -133,12 +133,15 @@ export class ModalAlertComponent implements OnDestroy {
         surfaceDidPresent(el);
       }
     };
-    const fading = el.getAnimations?.({ subtree: true }) ?? [];
+    // Its own fade, not an endless spinner in the screen's content.
+    const fading = (el.getAnimations?.({ subtree: true }) ?? []).filter(
+      (animation) => animation.effect?.getTiming().iterations !== Infinity,
+    );
     if (fading.length === 0) {
       present();
       return;
     }
-    // A fade cut short (the alert closed meanwhile) presents nothing.
-    Promise.all(fading.map((animation) => animation.finished)).then(present, () => undefined);
+    // A fade cut short ends in a close or another opening, which the check of `opening` tells.
+    void Promise.allSettled(fading.map((animation) => animation.finished)).then(present);
   }
 }
