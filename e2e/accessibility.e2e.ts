@@ -5,7 +5,11 @@ import { signInToPlan } from './support/plan';
 import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
 import { addByHand, outsideList } from './support/linked-accounts';
 import { inPageDialogPresented } from './support/dialogs';
-import { startRegistration } from './support/registration';
+import { fillEmailStep, fillNameStep, startRegistration } from './support/registration';
+import { atForgotUsername } from './support/recovery';
+import { openGatedRow, signInToAccountInformation } from './support/profile';
+import { navigateInApp } from './support/navigate';
+import { openTab } from './support/plan';
 import { bootInLanguage, runAxe } from './support/sweep';
 import { animationsDone } from './support/settle';
 
@@ -72,10 +76,32 @@ const focusRing = (app: Page): Promise<string> =>
     return style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
   });
 
+/** The outline drawn around the control that holds the focus: its style, width and colour. */
+const focusRingColour = (app: Page): Promise<string> =>
+  app.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) {
+      active = active.shadowRoot.activeElement;
+    }
+    const style = active ? getComputedStyle(active) : undefined;
+    return style ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : 'none';
+  });
+
+/** The heading that holds the focus, as a screen reader reads it; undefined when none does. */
+const focusedHeading = (app: Page): Promise<string | undefined> =>
+  app.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const isHeading =
+      !!active && (/^H[1-6]$/.test(active.tagName) || active.getAttribute('role') === 'heading');
+    return isHeading
+      ? (active.getAttribute('aria-label') ?? active.textContent ?? '').trim()
+      : undefined;
+  });
+
 /** Presses Tab until `target` holds the focus; fails when it never does within `limit` presses. */
-async function tabTo(app: Page, target: Locator, limit = 30): Promise<void> {
+async function tabTo(app: Page, target: Locator, limit = 30, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    await app.keyboard.press('Tab');
+    await app.keyboard.press(key);
     if (await focused(target)) {
       return;
     }
@@ -200,7 +226,7 @@ test.describe('keyboard and screen reader', () => {
     expect(await focused(app.getByTestId('sign-in-username').locator('input'))).toBe(true);
   });
 
-  test('the language popover of a first sign-in gives the focus back to home, not to the page’s body', async ({
+  test('the language popover of a first sign-in gives the focus back to home’s title, not to the page’s body', async ({
     app,
     gateway,
   }) => {
@@ -217,9 +243,9 @@ test.describe('keyboard and screen reader', () => {
     await tabTo(app, proceed);
     await app.keyboard.press('Enter');
     await expect(popover).toHaveCount(0);
-    await expect.poll(() => focused(app.locator('page-wealth-accounts'))).toBe(true);
-    await app.keyboard.press('Tab');
-    expect(await focused(app.getByTestId('settings-icon'))).toBe(true);
+    await expect.poll(() => focusedHeading(app)).toMatch(/Ava/);
+    // The header bar's controls are just before the title.
+    await tabTo(app, app.getByTestId('settings-icon'), 3, 'Shift+Tab');
   });
 
   test('LOG IN, the settings rows and the settings’ Log out show a focus ring when the keyboard reaches them', async ({
@@ -247,6 +273,327 @@ test.describe('keyboard and screen reader', () => {
       await tabTo(app, settings.getByRole('button', { name, exact: true }));
       expect(await focusRing(app), name).toBe('solid 2px');
     }
+  });
+});
+
+/** A field whose Tab sends its form, and how a test reaches it with nothing to send yet. */
+interface SendingField {
+  name: string;
+  open: (app: Page, gatewayUrl: string) => Promise<Locator>;
+}
+
+const sendingFields: SendingField[] = [
+  {
+    name: 'Forgot username’s Last Name',
+    open: async (app, url) => {
+      await startAtSignIn(app, url);
+      await app.getByRole('button', { name: 'Forgot username' }).click();
+      return app
+        .locator('page-forgot-username')
+        .getByTestId('forgot-username-last-name')
+        .locator('input');
+    },
+  },
+  {
+    name: 'Forgot password’s Username',
+    open: async (app, url) => {
+      await startAtSignIn(app, url);
+      await app.getByRole('button', { name: 'Forgot password' }).click();
+      return app
+        .locator('page-forgot-password-username')
+        .getByTestId('forgot-password-username')
+        .locator('input');
+    },
+  },
+  {
+    name: 'registration’s user name',
+    open: async (app, url) => {
+      await startRegistration(app, url);
+      await fillNameStep(app);
+      await app.locator('page-create-account-name').getByRole('button', { name: 'NEXT' }).click();
+      await fillEmailStep(app);
+      await expect(app).toHaveURL(/\/CreateAccountUsernamePage\?flow=0/);
+      return app
+        .locator('page-create-account-username')
+        .getByTestId('create-account-username')
+        .locator('input');
+    },
+  },
+  {
+    name: 'Change name’s first name',
+    open: async (app, url) => {
+      await signInAsAva(app, url);
+      await navigateInApp(app, '/AccountChangeNamePage');
+      const field = app.locator('page-account-change-name [data-testid="first-name"] input');
+      await expect(field).toBeVisible();
+      return field;
+    },
+  },
+  {
+    name: 'Change password’s current password',
+    open: async (app, url) => {
+      await signInToAccountInformation(app, url);
+      await openGatedRow(app, 'row-password');
+      await expect(app).toHaveURL(/\/AccountChangePasswordPage/);
+      return app.getByTestId('password-current').locator('input');
+    },
+  },
+];
+
+test.describe('fields whose Tab sends the form', () => {
+  for (const field of sendingFields) {
+    test(`${field.name}: Shift+Tab moves back, and Tab moves on while there is nothing to send`, async ({
+      app,
+      gateway,
+    }) => {
+      const box = await field.open(app, gateway.url);
+      await box.focus();
+      await app.keyboard.press('Shift+Tab');
+      expect(await focused(box), 'Shift+Tab leaves the field').toBe(false);
+      await box.focus();
+      await app.keyboard.press('Tab');
+      expect(await focused(box), 'Tab leaves the field').toBe(false);
+    });
+  }
+
+  test('Forgot username: Tab goes on from Last Name to the date of birth and, once its picker is closed, to the last-4 box', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).click();
+    const page = app.locator('page-forgot-username');
+    await page.getByTestId('forgot-username-last-name').locator('input').fill('Sample');
+    await page.getByTestId('forgot-username-last-name').locator('input').focus();
+    await app.keyboard.press('Tab');
+    const picker = app.locator('ion-modal.date-picker-modal');
+    await expect(picker).toBeVisible();
+    await animationsDone(picker);
+    await app.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    const dob = page
+      .getByTestId('forgot-username-dob')
+      .locator('input.native-input:not(.cloned-input)');
+    await expect.poll(() => focused(dob)).toBe(true);
+    await tabTo(app, page.getByRole('textbox', { name: 'Last 4 of SSN' }), 3);
+  });
+
+  test('Forgot username, filled in: Tab in Last Name still sends it, and Shift+Tab sends nothing and moves back', async ({
+    app,
+    gateway,
+  }) => {
+    await atForgotUsername(app, gateway.url);
+    const lastName = app
+      .locator('page-forgot-username')
+      .getByTestId('forgot-username-last-name')
+      .locator('input');
+    await lastName.focus();
+    await app.keyboard.press('Shift+Tab');
+    expect(await focused(lastName)).toBe(false);
+    await lastName.focus();
+    await app.keyboard.press('Tab');
+    await expect(app).not.toHaveURL(/\/ForgotUsernamePage/);
+  });
+
+  test('registration: the date picker that focusing Date of Birth opens gives the focus back to its field when closed, and Tab goes on to the SSN box', async ({
+    app,
+    gateway,
+  }) => {
+    await startRegistration(app, gateway.url);
+    const page = app.locator('page-create-account-name');
+    await page.getByTestId('create-account-last-name').locator('input').focus();
+    await app.keyboard.press('Tab');
+    const picker = app.locator('ion-modal.date-picker-modal');
+    await expect(picker).toBeVisible();
+    await animationsDone(picker);
+    await app.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    const dob = page
+      .getByTestId('create-account-dob')
+      .locator('input.native-input:not(.cloned-input)');
+    await expect.poll(() => focused(dob)).toBe(true);
+    await expect(picker).toHaveCount(0);
+    await app.keyboard.press('Tab');
+    expect(await focused(page.getByRole('textbox', { name: 'SSN' }))).toBe(true);
+    await expect(picker).toHaveCount(0);
+  });
+});
+
+test.describe('focus after a screen change', () => {
+  test('the focus goes to the entered screen’s title, which screen readers find as a heading, going forward and back', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await tabTo(app, app.getByRole('button', { name: 'Forgot username' }));
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/ForgotUsernamePage/);
+    const page = app.locator('page-forgot-username');
+    await expect(page.getByRole('heading', { name: 'Forgot username', level: 2 })).toBeVisible();
+    await expect.poll(() => focusedHeading(app)).toBe('Forgot username');
+    // The next Tab goes on from the top of this screen, not from the screen left.
+    await app.keyboard.press('Tab');
+    expect(await focused(page)).toBe(false);
+    expect(
+      await page.evaluate((el) => {
+        let active: Element | null = document.activeElement;
+        while (active?.shadowRoot?.activeElement) {
+          active = active.shadowRoot.activeElement;
+        }
+        for (let node: Node | null = active; node;) {
+          if (node === el) {
+            return true;
+          }
+          node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+        }
+        return false;
+      }),
+    ).toBe(true);
+  });
+
+  test('signed in, the Settings hub and a tab’s screen take the focus on their titles', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await app.getByTestId('settings-icon').tap();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    await expect.poll(() => focusedHeading(app)).toBe('Settings');
+    await app.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect.poll(() => focusedHeading(app)).toMatch(/\S/);
+  });
+});
+
+test.describe('focus rings and names', () => {
+  test('the kit’s buttons show the house’s focus ring when the keyboard reaches them', async ({
+    app,
+    gateway,
+  }) => {
+    const ring = 'solid 2px rgb(0, 105, 180)';
+    await startAtSignIn(app, gateway.url);
+    await tabTo(app, app.locator('.sign-in-register ion-button'));
+    expect(await focusRingColour(app), 'REGISTER').toBe(ring);
+    await app.getByRole('button', { name: 'Forgot password' }).click();
+    const forgot = app.locator('page-forgot-password-username');
+    const username = forgot.getByTestId('forgot-password-username').locator('input');
+    await username.fill('ava.sample');
+    // Tab in the filled field would send it: the keyboard goes back to NEXT and the back arrow.
+    await username.focus();
+    await tabTo(app, forgot.getByRole('button', { name: 'NEXT' }), 5, 'Shift+Tab');
+    expect(await focusRingColour(app), 'NEXT').toBe(ring);
+    await tabTo(app, forgot.getByRole('button', { name: 'Back', exact: true }), 5, 'Shift+Tab');
+    expect(await focusRingColour(app), 'the back arrow').toBe(ring);
+  });
+
+  test('AGREE of the consent and CHANGE RATE of the plan overview show the house’s focus ring', async ({
+    app,
+    gateway,
+  }) => {
+    const ring = 'solid 2px rgb(0, 105, 180)';
+    await signInAsAva(app, gateway.url);
+    await app.locator('page-wealth-accounts').getByTestId('plan-card').first().tap();
+    const agree = app.getByRole('button', { name: 'Agree', exact: true });
+    await expect(agree).toBeVisible();
+    await animationsDone(app);
+    await tabTo(app, agree, 40);
+    expect(await focusRingColour(app), 'AGREE').toBe(ring);
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    const overview = app.locator('page-wealth401k-details');
+    await tabTo(app, overview.getByRole('button', { name: 'Change rate' }), 60);
+    expect(await focusRingColour(app), 'CHANGE RATE').toBe(ring);
+  });
+
+  test('the contribution editor’s switches and the back arrows are named for what they do', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await expect(
+      app.locator('page-wealth401k-details').getByRole('button', { name: 'Back', exact: true }),
+    ).toBeVisible();
+    await app.locator('page-wealth401k-details').getByRole('button', { name: 'Change rate' }).tap();
+    const editor = app.locator('page-edit-contribution');
+    await expect(editor.getByTestId('deferral-0-0').getByTestId('election-field')).toHaveText('6%');
+    const names = await editor
+      .getByRole('switch')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      expect(['x', 'checkmark', 'percentage', 'currency', '']).not.toContain(name);
+    }
+    await expect(editor.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  });
+
+  test('the overview’s Learn more is reached by Tab and opened by Enter', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    const learnMore = app.locator('page-wealth401k-details .plan-overview__link');
+    await expect(learnMore).toBeVisible();
+    await tabTo(app, learnMore, 80);
+    await expect(learnMore).toHaveAttribute('role', 'button');
+    await app.keyboard.press('Enter');
+    await expect(app.locator('ion-modal').last()).toBeVisible();
+  });
+
+  test('the fund and fee notice and What’s new opened from More are dialogs with names', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'More');
+    const menu = app.locator('app-side-navigation');
+    await expect(menu.getByRole('heading', { name: 'Menu' })).toBeInViewport();
+    await menu
+      .getByTestId('side-nav-main')
+      .getByRole('button')
+      .filter({ hasText: 'Investments' })
+      .click();
+    await menu.getByRole('button', { name: 'Fund and fee information' }).click();
+    const notice = app.locator('ion-popover');
+    await expect(notice).toBeVisible();
+    // The element that holds the others modal is the dialog itself, named by its heading.
+    await expect(notice).toHaveAttribute('aria-modal', 'true');
+    await expect(notice).toHaveAttribute('role', 'dialog');
+    await expect(notice).toHaveAccessibleName('Fund and Fee information');
+    await animationsDone(notice);
+    await notice.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(notice).toHaveCount(0);
+    await openTab(app, 'More');
+    await menu.getByRole('button', { name: "What's new", exact: true }).click();
+    await expect(
+      app.getByRole('dialog', { name: 'Welcome to the new Vellinghurst Retirement app' }),
+    ).toBeVisible();
+  });
+
+  test('after a feed card’s dialog closes the focus is on the card that took its place', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsCleo(app, gateway.url);
+    const list = app.locator('page-feed-revamp').getByTestId('feed-list');
+    const card = list.locator('cmp-nba-feed-card').first();
+    await expect(card).toBeVisible();
+    const opened = (await card.textContent()) ?? '';
+    await tabTo(app, card);
+    await app.keyboard.press('Enter');
+    const modal = app.locator('ion-modal.nba-modal');
+    await expect(modal).toBeVisible();
+    await animationsDone(modal);
+    await modal.getByRole('button', { name: 'Close' }).first().tap();
+    await expect(modal).toHaveCount(0);
+    await expect(list.locator('cmp-nba-feed-card').first()).not.toHaveText(opened);
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const active = document.activeElement;
+          return !!active && el.contains(active) && active.getAttribute('tabindex') === '0';
+        }),
+      )
+      .toBe(true);
   });
 });
 
@@ -315,7 +662,7 @@ async function expectTouchTarget(control: Locator, drawn: Locator): Promise<void
 }
 
 test.describe('touch targets', () => {
-  test('the back arrows, the consent dialog’s close icon and the chart’s period buttons take taps over 44 × 44 without moving what they draw', async ({
+  test('the back arrows (the plan overview’s drawn one too), the consent dialog’s close icon and the chart’s period buttons take taps over 44 × 44 without moving what they draw', async ({
     app,
     gateway,
   }) => {
@@ -339,6 +686,8 @@ test.describe('touch targets', () => {
     await expectTouchTarget(close, close.locator('ion-icon'));
     await app.getByRole('button', { name: 'Agree', exact: true }).tap();
     await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    const overviewBack = app.getByTestId('overview-back');
+    await expectTouchTarget(overviewBack, overviewBack.locator('svg'));
     const periods = app.locator('page-wealth401k-details .summary-card__period');
     await expect(periods.first()).toBeVisible();
     for (const period of await periods.all()) {

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { PLAN } from './support/plan';
 import { signInAsAva } from './support/sign-in';
 
 test.describe('card frame', () => {
@@ -33,4 +34,25 @@ test.describe('card frame', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await app.screenshot({ path: test.info().outputPath('home-cards.png') });
   });
+
+  for (const key of ['Enter', 'Space'] as const) {
+    test(`a plan card is a button a keyboard reaches, and ${key} opens its plan`, async ({
+      app,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      const card = app
+        .locator('page-wealth-accounts')
+        .getByTestId('plan-card')
+        .filter({ hasText: PLAN });
+      await expect(card).toHaveAttribute('role', 'button');
+      await expect(card).toHaveAttribute('tabindex', '0');
+      await card.focus();
+      await app.keyboard.press(key);
+      const agree = app.getByRole('button', { name: 'Agree', exact: true });
+      const overview = app.locator('page-wealth401k-details').getByTestId('plan-overview-name');
+      // The plan opens: its consent document first, when it is asked, else its overview.
+      await expect(agree.or(overview)).toBeVisible();
+    });
+  }
 });

@@ -47,7 +47,7 @@ async function recordSheetEntry(app: Page): Promise<() => Promise<string[]>> {
 }
 
 const back = (app: Page, tag: string) =>
-  screen(app, tag).getByRole('button', { name: 'back-button' }).click();
+  screen(app, tag).getByRole('button', { name: 'Back', exact: true }).click();
 
 test.describe('enrollment intake', () => {
   // Each walk goes through a dozen screens; a busy machine needs more than the default time.

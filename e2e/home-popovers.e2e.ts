@@ -131,7 +131,7 @@ test.describe('home screen popovers and support card', () => {
     await signIn(app, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(home(app).getByTestId('greeting')).toHaveText(
-      /^(Buenos días|Buenas tardes|Buenas noches), Ava!$/,
+      /^¡(Buenos días|Buenas tardes|Buenas noches), Ava!$/,
     );
     await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
     await expect

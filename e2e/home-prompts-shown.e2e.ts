@@ -42,7 +42,7 @@ test("the first sign-in's language prompt waits while Settings is open over home
   await expect(app.locator('ion-popover')).toHaveCount(0);
   await app.screenshot({ path: test.info().outputPath('settings-no-prompt.png') });
 
-  await hub(app).getByRole('button', { name: 'back-button' }).click();
+  await hub(app).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
   await expect(
     languagePrompt(app).getByRole('heading', { name: 'Choose your language.' }),

@@ -77,7 +77,7 @@ test.describe('journeys', () => {
       '16',
     );
     await expect(nbaCard(app, '15').locator('.nba-card__state')).toHaveText('Completed');
-    await timeline(app).getByRole('button', { name: 'back-button' }).click();
+    await timeline(app).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(app).toHaveURL(/\/journey-list/);
     // One of eight actions done, and the journey now counts as active.
     await expect(journeyCard(app, '1').getByTestId('journey-percentage')).toHaveText('13%');
@@ -102,7 +102,7 @@ test.describe('journeys', () => {
     await expect(modal).toHaveCount(0);
     await expect(nbaCard(app, '6').locator('.nba-card__state')).toHaveText('Committed');
 
-    await timeline(app).getByRole('button', { name: 'back-button' }).click();
+    await timeline(app).getByRole('button', { name: 'Back', exact: true }).click();
     await openJourney(app, '6', 'Walk Your Way to Fitness');
     await nbaCard(app, '48').click();
     await modal.getByRole('button', { name: 'Not now' }).click();
@@ -119,7 +119,7 @@ test.describe('journeys', () => {
     await expect(journeyCard(app, '2')).toBeVisible();
     await openJourney(app, '2', 'Build a Safety Net');
     await expect(nbaCard(app, '6').locator('.nba-card__state')).toHaveText('Committed');
-    await timeline(app).getByRole('button', { name: 'back-button' }).click();
+    await timeline(app).getByRole('button', { name: 'Back', exact: true }).click();
     await openJourney(app, '6', 'Walk Your Way to Fitness');
     await expect(nbaCard(app, '48').locator('.nba-card__state')).toHaveText('Remind me later');
     await app.screenshot({ path: test.info().outputPath('journey-after-restart.png') });

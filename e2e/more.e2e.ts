@@ -6,7 +6,7 @@ import { animationsDone } from './support/settle';
 import { recordExternalOpens } from './support/outside';
 import { openPrivacyStatement } from './support/legal';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
-import { hub, signInToSettings } from './support/profile';
+import { hub, openSettings, signInToSettings } from './support/profile';
 import { signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
 import { reportedEvents } from './support/analytics';
 import { signInWithLanguage } from './support/sweep-roads';
@@ -399,6 +399,27 @@ test.describe('language preferences', () => {
     ).toBeVisible();
     await expect(page.getByText('Select your preferred language:')).toBeVisible();
     await expect(app.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('home greets in the language just saved, with the opening mark Spanish writes', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    const greeting = app.locator('page-wealth-accounts').getByTestId('greeting');
+    await expect(greeting).toHaveText(/^(Good morning|Good afternoon|Good evening), Ava!$/);
+    await openSettings(app);
+    await hub(app).getByText('Language preferences').click();
+    const page = app.locator('app-language-preferences');
+    await page.getByText('Spanish / Español').click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
+    await page.locator('cmp-header-back-button').click();
+    await expect(hub(app).getByText('Preferencias de idioma')).toBeVisible();
+    await hub(app).locator('cmp-header-back-button').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(greeting).toHaveText(/^¡(Buenos días|Buenas tardes|Buenas noches), Ava!$/);
+    await shot(app, 'home-greeting-es');
   });
 
   test('Save offline says so and stays usable; once online it switches the language', async ({

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { acceptedCode, atForgotUsername, codePage, typeCode, typeOnPad } from './support/recovery';
+import {
+  acceptedCode,
+  atForgotUsername,
+  atResetCode,
+  codePage,
+  typeCode,
+} from './support/recovery';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { bootInLanguage, type Language } from './support/sweep';
 import { closeWhatsNew } from './support/sweep-roads';
@@ -30,45 +36,40 @@ test.describe('one-time codes and security questions on the way in', () => {
     const sent = gateway.requests.find((r) => r.key === 'mfa' && r.method === 'GET');
     expect(sent?.headers['notificationmethod']).toBe('EMAIL');
 
-    gateway.fail({
-      key: 'mfa',
-      status: 400,
-      times: 1,
-      body: {
-        status: 'ERROR',
-        messages: [{ id: '7002', type: 'ERROR', message: 'Invalid security code.' }],
-        data: { otpStateId: 'double-otp-state-2', otpHint: 'Q4', otpRetriesExceeded: false },
-      },
-    });
     const next = codePage(app).getByRole('button', { name: 'NEXT' });
-    await typeOnPad(
-      app,
-      codePage(app).getByTestId('security-code-field'),
-      'security-code-keyboard',
-      '11111',
-    );
+    const hint = (await codePage(app).locator('.verify-security-code__hint').textContent())!;
+    await typeCode(app, '11111');
     await expect(next).toBeDisabled();
-    await codePage(app)
-      .getByTestId('security-code-keyboard')
-      .locator('cmp-number-pad')
-      .getByRole('button', { name: '1', exact: true })
-      .click();
+    await typeCode(app, '1');
     await next.click();
-    await expect(
-      codePage(app).getByText("Sorry, that doesn't look right. Try entering it again."),
-    ).toBeVisible();
+    const tryAgain = "Sorry, that doesn't look right. Try entering it again.";
+    await expect(codePage(app).getByText(tryAgain)).toBeVisible();
     await expect(next).toBeDisabled();
+    takeResourceFailures(pageErrors);
+    await enterCode(app, '222222');
+    await expect(codePage(app).getByText(tryAgain)).toBeVisible();
+    takeResourceFailures(pageErrors);
+    // The third wrong code makes the double send a new one, under a new challenge.
+    await enterCode(app, '333333');
+    await expect(
+      app.getByText(
+        "Sorry, that doesn't look right. A new security validation code has been sent to m***e@example.test.",
+      ),
+    ).toBeVisible();
+    await expect(codePage(app).getByText(tryAgain)).toHaveCount(0);
     takeResourceFailures(pageErrors);
 
     await enterCode(app, acceptedCode);
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     const checks = gateway.requests
       .filter((r) => r.key === 'mfa' && r.method === 'POST')
-      .map((r) => r.body);
-    expect(checks).toEqual([
-      { otpHint: 'K7', otpStateId: 'double-otp-state', otpValue: '111111' },
-      { otpHint: 'Q4', otpStateId: 'double-otp-state-2', otpValue: acceptedCode },
-    ]);
+      .map((r) => r.body as { otpHint: string; otpStateId: string; otpValue: string });
+    expect(checks.map((c) => c.otpValue)).toEqual(['111111', '222222', '333333', acceptedCode]);
+    const [first, second, third, last] = checks;
+    expect(`${first!.otpHint}-`).toBe(hint);
+    expect(second).toMatchObject({ otpHint: first!.otpHint, otpStateId: first!.otpStateId });
+    expect(third).toMatchObject({ otpHint: first!.otpHint, otpStateId: first!.otpStateId });
+    expect(last!.otpStateId).not.toBe(first!.otpStateId);
   });
 
   test('a sign-in code sent to the e-mail address alone opens the sign-in’s code page; the right code reaches the plans', async ({
@@ -124,6 +125,68 @@ test.describe('one-time codes and security questions on the way in', () => {
   });
 });
 
+test.describe('a code typed in rounds', () => {
+  const uses = [
+    {
+      use: 'password reset',
+      reach: (app: Page, url: string) => atResetCode(app, url),
+      key: 'securityValidationCodeUrl',
+      after: /\/SecurityQuestionPage/,
+    },
+    {
+      use: 'account set-up',
+      reach: async (app: Page, url: string) => {
+        await startAtSignIn(app, url);
+        await signIn(app, 'quinn.setup', 'Retire#2048');
+        await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
+      },
+      key: 'securityValidationCodeUrl',
+      after: /\/SecurityQuestionPage/,
+    },
+    {
+      use: 'sign-in code',
+      reach: async (app: Page, url: string) => {
+        await startAtSignIn(app, url);
+        await signIn(app, 'ben.otpcheck', 'Retire#2032');
+        await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=7/);
+      },
+      key: 'mfa',
+      after: /\/wealth\/WealthAccountsPage/,
+    },
+  ];
+  for (const { use, reach, key, after } of uses) {
+    test(`taps on the box between digits send the digits typed (${use})`, async ({
+      app,
+      gateway,
+    }) => {
+      await reach(app, gateway.url);
+      const field = codePage(app).getByTestId('security-code-field');
+      const pad = app.getByTestId('security-code-keyboard').locator('cmp-number-pad');
+      const press = (digit: string) =>
+        pad.getByRole('button', { name: digit, exact: true }).click();
+      await typeCode(app, '24');
+      // A tap while the last digit still shows, then one once every digit is masked.
+      await field.click();
+      await press('6');
+      await expect(field).toHaveText('•••');
+      await field.click();
+      for (const digit of '810') {
+        await press(digit);
+      }
+      await expect(field).toHaveText('••••••');
+      await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+      await expect
+        .poll(() =>
+          gateway.requests
+            .filter((r) => r.key === key && r.method === 'POST')
+            .map((r) => (r.body as { otpValue?: string }).otpValue),
+        )
+        .toEqual([acceptedCode]);
+      await expect(app).toHaveURL(after);
+    });
+  }
+});
+
 test.describe('security questions asked after a sign-in code', () => {
   const screens = {
     en: {
@@ -150,7 +213,7 @@ test.describe('security questions asked after a sign-in code', () => {
         'Seleccionar pregunta dos',
         'Seleccionar pregunta tres',
       ],
-      greeting: /^(Buenos días|Buenas tardes|Buenas noches), Quinn!$/,
+      greeting: /^¡(Buenos días|Buenas tardes|Buenas noches), Quinn!$/,
     },
   };
   for (const lang of ['en', 'es'] as const) {

@@ -81,7 +81,8 @@ test.describe('plan overview cards', () => {
     await openPlan(app, PLAN);
     await expectAllocationFailure(app, technical);
     await app.context().setOffline(false);
-    pageErrors.length = 0;
+    // The refused request is logged by the browser; any other error, NG0100 among them, fails.
+    takeResourceFailures(pageErrors);
   });
 
   test('the card totals line up, the auto-increase status and message read at text size, and the future legend is a legend', async ({
@@ -148,6 +149,23 @@ test.describe('plan overview cards', () => {
     const list = await box(app.locator('app-future-allocation-chart .future-list'));
     const first = await box(rows.first());
     expect.soft(first.x).toBe(list.x + 16);
+  });
+});
+
+test.describe('the IRA overview', () => {
+  test("the Investments card draws the IRA's own allocation on a normal load", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'ROLLOVER IRA');
+    const card = overviewOf(app).getByTestId('allocation-card');
+    await expect(card.getByTestId('allocation-row').first()).toBeVisible();
+    await expect(card.getByTestId('load-empty')).toHaveCount(0);
+    await expect(card.getByTestId('allocation-row').filter({ hasText: 'Bonds' })).toContainText(
+      /Bonds 100%\s*\$23,449\.71/,
+    );
+    await expect(card.getByTestId('allocation-total')).toContainText('$23,449.71');
   });
 });
 

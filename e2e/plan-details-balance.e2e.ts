@@ -17,6 +17,22 @@ async function balanceTab(app: Page, gatewayUrl: string): Promise<Locator> {
 }
 
 test.describe('balance tab', () => {
+  test('a refused date’s alert is gone when the tab is shown again', async ({ app, gateway }) => {
+    const page = await balanceTab(app, gateway.url);
+    await page.getByRole('button', { name: 'Specific date range' }).click();
+    await page.getByTestId('start-date').fill('2026-12-24');
+    const text = app.locator('cmp-modal-alert').getByTestId('date-alert-text');
+    await expect(text).toHaveText('Start Date must come before End Date');
+    await expect(text).toBeVisible();
+    await openTab(app, 'Overview');
+    await expect(
+      app.locator('page-wealth401k-details').getByTestId('plan-overview-name'),
+    ).toBeVisible();
+    await openTab(app, 'Balance');
+    await expect(page.getByTestId('range-line')).toBeVisible();
+    await expect(text).toBeHidden();
+  });
+
   test('shows each preset, a custom range, and refuses a bad range without asking', async ({
     app,
     gateway,

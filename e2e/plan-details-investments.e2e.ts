@@ -73,6 +73,37 @@ test.describe('investments tab', () => {
     await shot(app, 'investments-future-learn-more.png');
   });
 
+  test('each entry of the tab marks Current with its help text, after Future was chosen', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    const page = app.locator('app-investment-details');
+    const current = page.getByRole('tab', { name: 'Current' });
+    const futureTab = page.getByRole('tab', { name: 'Future' });
+    for (const leaveFor of ['Overview', 'Balance'] as const) {
+      await openTab(app, 'Investments');
+      await expect(current).toHaveAttribute('aria-selected', 'true');
+      await expect(futureTab).toHaveAttribute('aria-selected', 'false');
+      await expect(page.getByTestId('tab-info')).toContainText(
+        'This is how your account balance is invested as of your current paycheck.',
+      );
+      await expect(page.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+      await futureTab.click();
+      await expect(futureTab).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('tab-info')).toContainText(
+        'This shows how your contributions will be invested in all future paychecks.',
+      );
+      await openTab(app, leaveFor);
+    }
+    await openTab(app, 'Investments');
+    await expect(current).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-info')).toContainText(
+      'This is how your account balance is invested as of your current paycheck.',
+    );
+    await expect(page.getByTestId('future-link')).toHaveCount(0);
+  });
+
   test('a fund name carrying a link shows its words and opens nothing outside', async ({
     app,
     gateway,

@@ -102,7 +102,7 @@ test.describe('plan screens draw what their answers are', () => {
     await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 
-  test("the overview's activity and rate cards' failures are told once, by the toast", async ({
+  test("the overview's activity card draws its failure in place, beside the toast; the rate card reads N/A", async ({
     app,
     gateway,
     pageErrors,
@@ -118,10 +118,15 @@ test.describe('plan screens draw what their answers are', () => {
     const activity = overview.getByTestId('activity-card');
     await expect(activity.locator('ion-spinner')).toHaveCount(0);
     await expect(activity).not.toContainText('No Results Found');
+    // Once the toast has gone, the card still says why it has no rows.
+    await expect(activity.getByTestId('load-failed')).toHaveText(
+      new RegExp(`${failedCall}|experiencing technical difficulties`),
+    );
+    await expect(activity.getByRole('alert')).toHaveCount(1);
     const rate = overview.getByTestId('contribution-card');
     await expect(rate).toContainText('N/A');
     await expect(rate.locator('ion-spinner')).toHaveCount(0);
-    await expect(overview.getByRole('alert')).toHaveCount(0);
+    await expect(rate.getByRole('alert')).toHaveCount(0);
     await shot(app, 'overview-failed.png');
     takeResourceFailures(pageErrors);
   });

@@ -31,8 +31,8 @@ test.describe('profile and settings', () => {
     await doubleTouchTap(app, hub(app).getByText('Account information'));
     await expect(app).toHaveURL(/\/AccountAccountInformationPage\?pageIdentity=userProfile/);
     await expect(info(app).getByTestId('row-username')).toContainText('ava.sample');
-    // The hub's one load for the visit, and the page's own as it is entered: as for one tap.
-    expect(profileAsks() - before).toBe(2);
+    // One load for the visit, which the page it opens takes: as for one tap.
+    expect(profileAsks() - before).toBe(1);
   });
 });
 
@@ -49,6 +49,17 @@ test.describe('e-mail editors', () => {
     await expect(editor.getByTestId('email-current').locator('input')).toHaveValue(
       'a•••••••••@example.test',
     );
+    // Each address field is underlined across its width, the new ones as the one on file.
+    for (const field of ['email-current', 'email-new', 'email-confirm']) {
+      const item = editor.getByTestId(field).locator('ion-item');
+      await expect(item).toHaveCSS('border-bottom-width', '1px');
+      await expect(item).toHaveCSS('display', 'block');
+      const [line, box] = await Promise.all([
+        item.boundingBox(),
+        editor.getByTestId(field).boundingBox(),
+      ]);
+      expect(line?.width).toBeCloseTo(box?.width ?? 0, 0);
+    }
     const save = editor.getByRole('button', { name: 'SAVE' });
     const typed = editor.getByTestId('email-new').locator('input');
     const confirm = editor.getByTestId('email-confirm').locator('input');

@@ -139,7 +139,7 @@ test.describe('editors opened by their routes', () => {
     ).toBeVisible();
     const bodies = gateway.requests.filter((r) => r.key === 'updateProfile').map((r) => r.body);
     expect(bodies).toEqual([{ changeList: ['NOTIFICATION_METHOD'], notificationMethod: 'TEXT' }]);
-    await info(app).getByRole('button', { name: 'back-button' }).click();
+    await info(app).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(app).toHaveURL(/\/AccountMyInformationPage/);
   });
 

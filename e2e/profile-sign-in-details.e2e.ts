@@ -39,7 +39,7 @@ test.describe('passcode and sign-in details', () => {
     await expect(app.getByText('Your passcode was successfully updated.')).toBeVisible();
     await expect(info(app).getByTestId('toggle-passcode')).toHaveJSProperty('checked', true);
 
-    await info(app).getByRole('button', { name: 'back-button' }).click();
+    await info(app).getByRole('button', { name: 'Back', exact: true }).click();
     await hub(app).getByRole('button', { name: 'Log out' }).click();
     await expect(app).toHaveURL(/\/login\/PasscodeAuthenticationPage/);
     await typeDigits(app, '246813');

@@ -30,7 +30,7 @@ test('the hand-over page opens the one-page registration form by itself', async 
   const form = app.locator('page-create-account');
   await expect(form.getByText('Create Account', { exact: true })).toBeVisible();
   const next = form.getByTestId('one-form-next');
-  const back = form.getByRole('button', { name: 'back-button' });
+  const back = form.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toHaveCount(0);
   await form.locator('[data-field="firstName"] input').fill('Ngozi');
   await next.click();
@@ -57,7 +57,7 @@ test('the one-page form moves only by Next and Back: a swipe leaves the field wh
   const form = app.locator('page-create-account');
   const strip = form.getByTestId('one-form-slides');
   const next = form.getByTestId('one-form-next');
-  const back = form.getByRole('button', { name: 'back-button' });
+  const back = form.getByRole('button', { name: 'Back', exact: true });
   const field = (name: string) => form.locator(`[data-field="${name}"] input`);
   const offset = () => strip.evaluate((el) => el.scrollLeft);
   const width = await strip.evaluate((el) => el.clientWidth);

@@ -59,7 +59,7 @@ test.describe('registration in the app', () => {
     await expect(confirmation).toBeHidden();
     await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
 
-    await page.getByRole('button', { name: 'back-button' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await inPageDialogPresented(page.locator('cmp-modal-alert'));
     await confirmation.getByRole('button', { name: 'YES' }).click();
     await expect(app).toHaveURL(/\/login\/SignInPage/);

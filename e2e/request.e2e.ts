@@ -170,8 +170,8 @@ test.describe('request layer', () => {
     });
     await expect.poll(ready).toBe(true);
     expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({ outcome: 'value' });
-    // Whatever else the start-up could not read offline is not this test's concern.
-    pageErrors.length = 0;
+    // The start-up's reads refused offline are logged by the browser; any other error fails.
+    takeResourceFailures(pageErrors);
   });
 
   test('the control endpoints drive the double over HTTP', async ({ app, gateway }) => {

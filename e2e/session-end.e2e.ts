@@ -3,7 +3,7 @@ import type { Gateway, RecordedRequest } from '../gateway/server';
 import { test, expect } from './support/fixtures';
 import { openPlan, PLAN } from './support/plan';
 import { openSettings } from './support/profile';
-import { signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
+import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 /** What the browser build's shell hook offers these tests. */
 interface Hooks {
@@ -202,6 +202,41 @@ test.describe('the end of a session', () => {
     await answered(app, gateway, 'wealthRateOfReturnURL');
     expect(await toasts(app)).toEqual([]);
     expect(consoleWarnings.filter((w) => w.includes('rate of return'))).toEqual([]);
+    takeResourceFailures(pageErrors);
+  });
+
+  test('a failure told as its participant logs out is never seen by the next one', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The participant logs out at the very moment the toast of her failure starts to enter.
+    await app.addInitScript(() => {
+      const seen = window as unknown as { presented: string[]; loggedOut: boolean };
+      seen.presented = [];
+      seen.loggedOut = false;
+      document.addEventListener('ionToastWillPresent', () => {
+        if (!seen.loggedOut) {
+          seen.loggedOut = true;
+          (window as unknown as Hooks).__shellTestHook.logout();
+        }
+      });
+      document.addEventListener('ionToastDidPresent', (event) => {
+        const toast = event.target as Element & { message?: unknown };
+        seen.presented.push(`${location.pathname}: ${String(toast.message)}`);
+      });
+    });
+    gateway.fail({ key: 'loanEntitlements', status: 500, times: 1 });
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(asked(gateway, 'logoutUrl')).toHaveLength(1);
+    await signIn(app, 'dana.enroll', 'Retire#2034');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    expect(
+      await app.evaluate(() => (window as unknown as { presented: string[] }).presented),
+    ).toEqual([]);
     takeResourceFailures(pageErrors);
   });
 

@@ -1,10 +1,11 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
-import { CONFIRM_ARMING_MS } from '../src/app/shared/services/taps/arming';
+import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
 import { inPageDialogPresented } from './support/dialogs';
+import { shellTest } from './support/phone-shell';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
-import { PLAN, signInToPlan } from './support/plan';
+import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
@@ -133,7 +134,7 @@ test.describe("two taps on the consent's Disagree", () => {
           expect(first.onDialog).toBe(true);
           // The pension's card lies under Disagree: a tap of its own, once the dialog has gone,
           // opens it; the second tap of a double tap opens nothing.
-          if (!second.onDialog && second.at - first.at >= CONFIRM_ARMING_MS) {
+          if (!second.onDialog && second.at - first.at >= DOUBLE_TAP_MS) {
             await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
             await cdp.detach();
             await signInAgain(app, gateway.url);
@@ -401,7 +402,7 @@ test.describe("two taps on the photo source sheet's Cancel", () => {
           await expect(app.getByText('Your profile photo has been updated.')).toHaveCount(0);
           const [first, second] = await theTwoPresses(app);
           expect(first.onDialog).toBe(true);
-          if (second.at - first.at < CONFIRM_ARMING_MS) {
+          if (second.at - first.at < DOUBLE_TAP_MS) {
             // Nothing beneath took the second tap either.
             expect(app.url()).toBe(hubAddress);
           } else if (app.url() !== hubAddress) {
@@ -434,7 +435,7 @@ interface TwoButtonDialog {
   /** Waits for the tapped answer to be taken; unless told otherwise, the dialog has gone. */
   taken?(app: Page, shown: Locator): Promise<void>;
   /**
-   * Holds the tapped answer to once; unless told otherwise, a second tap quicker than the arming
+   * Holds the tapped answer to once; unless told otherwise, a second tap within the double-tap
    * time left nothing open, on the dialog or beneath it.
    */
   once?(app: Page, gateway: Gateway, quick: boolean): Promise<void>;
@@ -720,7 +721,7 @@ test.describe('two taps on a dialog’s answer', () => {
             const [first, second] = await theTwoPresses(app);
             expect(first.onDialog).toBe(!dialog.inPage);
             expect(await dialog.otherDone(app, gateway, await opened())).toEqual([]);
-            const quick = second.at - first.at < CONFIRM_ARMING_MS;
+            const quick = second.at - first.at < DOUBLE_TAP_MS;
             if (dialog.once) {
               await dialog.once(app, gateway, quick);
             } else if (quick) {
@@ -731,6 +732,339 @@ test.describe('two taps on a dialog’s answer', () => {
           });
         }
         await cdp.detach();
+      });
+    }
+  }
+});
+
+/** Two taps of one finger, at `first` then at `second`, the second `gapMs` after the first began. */
+async function touchTapsApart(
+  cdp: CDPSession,
+  first: [number, number],
+  second: [number, number],
+  gapMs: number,
+): Promise<void> {
+  const started = Date.now();
+  await touchTap(cdp, first);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - started))));
+  await touchTap(cdp, second);
+}
+
+/**
+ * How many times two taps on an answer that keeps its dialog up act: once within the double-tap
+ * time (measured, as the rule measures it, between the presses' beginnings), twice beyond it.
+ */
+const actsFor = ([first, second]: [NotedPress, NotedPress]): number =>
+  second.at - first.at < DOUBLE_TAP_MS ? 1 : 2;
+
+const updateAlert = (app: Page, header: string) =>
+  app.getByRole('alertdialog').filter({ hasText: header });
+const STORE_LISTING = 'https://apps.apple.com/';
+
+/** A new start at sign-in with its update alert up, presented; the store's listing never loads. */
+async function startWithUpdateAlert(app: Page, gateway: Gateway, header: string) {
+  await app.goto(gateway.url + '/login/SignInPage');
+  const alert = updateAlert(app, header);
+  await expect(alert).toBeVisible();
+  await animationsDone(app);
+  await appAtRest(app);
+  return alert;
+}
+
+test.describe('the update alert at start, whose Update keeps it up', () => {
+  test.beforeEach(async ({ app }) => {
+    // The store's listing opens in a window of its own, which stays empty here.
+    await app.context().route(`${STORE_LISTING}**`, (route) => route.fulfill({ body: '' }));
+  });
+
+  for (const cpu of CPU_RATES) {
+    test(`optional, at ${cpu}× CPU and every gap: Update asks the store once, then Not now closes the alert`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      const opened = await recordExternalOpens(app);
+      gateway.state.set('appStatus', 'optional');
+      await startAtSignIn(app, gateway.url);
+      const cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          const alert = await startWithUpdateAlert(app, gateway, 'Update Available');
+          const update = await middleOf(alert.getByRole('button', { name: 'Update' }));
+          const notNow = await middleOf(alert.getByRole('button', { name: 'Not now' }));
+          await atCpu(cdp, cpu, async () => {
+            await touchTapsApart(cdp, update, notNow, gapMs);
+            await expect(alert).toHaveCount(0);
+          });
+          await expect
+            .poll(async () => (await opened()).filter((url) => url.startsWith(STORE_LISTING)))
+            .toHaveLength(1);
+          // Sign-in is usable behind it.
+          await expect(app.getByTestId('sign-in-username')).toBeVisible();
+        });
+      }
+      await cdp.detach();
+    });
+
+    test(`mandatory, at ${cpu}× CPU and every gap: a double tap on Update asks the store once, two taps twice`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      const opened = await recordExternalOpens(app);
+      gateway.state.set('appStatus', 'mandatory');
+      await startAtSignIn(app, gateway.url);
+      const cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          const alert = await startWithUpdateAlert(app, gateway, 'Mandatory update');
+          await notePresses(app);
+          const spot = await middleOf(alert.getByRole('button', { name: 'Update' }));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect
+              .poll(async () => (await opened()).filter((url) => url.startsWith(STORE_LISTING)))
+              .not.toHaveLength(0);
+            await appAtRest(app);
+          });
+          const presses = await theTwoPresses(app);
+          const asks = (await opened()).filter((url) => url.startsWith(STORE_LISTING));
+          expect(asks).toHaveLength(actsFor(presses));
+          // The alert stays, and still answers.
+          await expect(alert).toBeVisible();
+        });
+      }
+      // A tap of its own, long after, asks the store again.
+      const alert = updateAlert(app, 'Mandatory update');
+      const before = (await opened()).length;
+      await touchTap(cdp, await middleOf(alert.getByRole('button', { name: 'Update' })));
+      await expect.poll(async () => (await opened()).length).toBe(before + 1);
+      await cdp.detach();
+    });
+  }
+});
+
+test.describe("the account deletion popover's CALL, which keeps it up", () => {
+  for (const cpu of CPU_RATES) {
+    test(`at ${cpu}× CPU and every gap: a double tap calls once, two taps twice`, async ({
+      app,
+      gateway,
+    }) => {
+      test.setTimeout(240_000);
+      const opened = await recordExternalOpens(app);
+      await signInToSettings(app, gateway.url);
+      await hub(app).getByText('Account information').click();
+      await app.locator('page-account-account-information').getByText('Delete Account').click();
+      await expect(app).toHaveURL(/\/delete-account/);
+      await appAtRest(app);
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      const calls = async () => (await opened()).filter((url) => url.startsWith('tel:')).length;
+      const cdp = await app.context().newCDPSession(app);
+      for (const gapMs of TAP_GAPS_MS) {
+        await test.step(`${gapMs} ms apart`, async () => {
+          await touchTap(
+            cdp,
+            await middleOf(app.getByRole('button', { name: 'Request Account Deletion' })),
+          );
+          await expect(popover).toContainText('contact Customer Care');
+          await animationsDone(app);
+          await appAtRest(app);
+          const before = await calls();
+          await notePresses(app);
+          const spot = await middleOf(popover.getByRole('button', { name: 'CALL' }));
+          await atCpu(cdp, cpu, async () => {
+            await doubleTouchTap(cdp, spot, gapMs);
+            await expect.poll(calls).toBeGreaterThan(before);
+            await appAtRest(app);
+          });
+          expect((await calls()) - before).toBe(actsFor(await theTwoPresses(app)));
+          // The popover stays for the participant's return; CANCEL closes it.
+          await expect(popover).toBeVisible();
+          await touchTap(cdp, await middleOf(popover.getByRole('button', { name: 'CANCEL' })));
+          await expect(popover).toHaveCount(0);
+          await appAtRest(app);
+        });
+      }
+      await cdp.detach();
+    });
+  }
+});
+
+const iosShell = shellTest('ios');
+
+iosShell.describe('the date-of-birth picker of Forgot username on iOS', () => {
+  for (const cpu of CPU_RATES) {
+    iosShell(
+      `at ${cpu}× CPU: opened, closed and opened again, it takes a date the second time`,
+      // The simulated shell (`bridge`) is what makes the page a phone's web view on iOS.
+      async ({ app, bridge: _shell, shellUrl }) => {
+        await startAtSignIn(app, shellUrl);
+        await app.getByRole('button', { name: 'Forgot username' }).click();
+        await expect(app).toHaveURL(/\/ForgotUsernamePage/);
+        const shown = app.locator('page-forgot-username ion-datetime-button').locator('button');
+        const picker = app.locator('ion-modal.ion-datetime-button-overlay');
+        const datetime = picker.locator('ion-datetime');
+        const value = () => datetime.evaluate((el: HTMLElement & { value?: string }) => el.value);
+        // The month it opens at: today's, on the phone's clock.
+        const [year, month] = await app.evaluate(() => [
+          new Date().getFullYear(),
+          new Date().getMonth() + 1,
+        ]);
+        const [earlierYear, earlierMonth] = month === 1 ? [year - 1, 12] : [year, month - 1];
+        const day = (y: number, m: number, d: number) =>
+          datetime.locator(`button[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
+        const iso = (y: number, m: number, d: number) =>
+          `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+        await appAtRest(app);
+        const cdp = await app.context().newCDPSession(app);
+        /** Opens the picker with a tap and waits until it is presented. */
+        const open = async () => {
+          await touchTap(cdp, await middleOf(shown));
+          await expect(picker).toHaveClass(/show-modal/);
+          await expect(datetime).toHaveClass(/datetime-ready/);
+          await appAtRest(app);
+        };
+        /** Closes it with a tap on the backdrop, below the calendar. */
+        const close = async () => {
+          const box = (await datetime.boundingBox())!;
+          await touchTap(cdp, [box.x + box.width / 2, box.y + box.height + 60]);
+          await expect(picker).toHaveClass(/overlay-hidden/);
+          await appAtRest(app);
+        };
+        await atCpu(cdp, cpu, async () => {
+          await open();
+          // The first of this month, never after today.
+          await touchTap(cdp, await middleOf(day(year, month, 1)));
+          await expect.poll(value).toMatch(new RegExp(`^${iso(year, month, 1)}`));
+          await close();
+          // Opened again, its month arrow and its days answer.
+          await open();
+          await touchTap(cdp, await middleOf(datetime.locator('[part~="previous-button"]')));
+          const fifteenth = day(earlierYear, earlierMonth, 15);
+          await expect(fifteenth).toBeInViewport();
+          await appAtRest(app);
+          await touchTap(cdp, await middleOf(fifteenth));
+          await expect.poll(value).toMatch(new RegExp(`^${iso(earlierYear, earlierMonth, 15)}`));
+          await close();
+        });
+        await expect(shown).toContainText(`15, ${earlierYear}`);
+        await cdp.detach();
+      },
+    );
+  }
+});
+
+/** A control whose tap sends one request, reached from the sign-in page. */
+interface SendingControl {
+  name: string;
+  /** From the sign-in page to the screen with the control at rest. */
+  reach(app: Page, gateway: Gateway): Promise<void>;
+  control(app: Page): Locator;
+  /** The requests the control sends, as the double recorded them. */
+  sent(gateway: Gateway): number;
+  /** Where one tap leads. */
+  after: RegExp;
+  /** From there back to the sign-in page, when it is not there. */
+  backToSignIn?(app: Page): Promise<void>;
+}
+
+const legalTitles = ['Summary of Terms of Use and License Agreement', 'Mobile Privacy Statement'];
+
+const SENDING_CONTROLS: SendingControl[] = [
+  {
+    name: "the legal consent's Agree To All",
+    async reach(app, gateway) {
+      await signIn(app, 'lee.legal', 'Retire#2044');
+      await expect(app).toHaveURL(/\/LegalPage\?/);
+      const list = app.getByTestId('legal-list');
+      for (const title of legalTitles) {
+        await list.getByRole('button', { name: title }).click();
+        const modal = app.locator('ion-modal');
+        await expect(modal.getByRole('heading', { name: title })).toBeVisible();
+        await modal.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(app.locator('ion-modal')).toHaveCount(0);
+      }
+      await expect(list.getByText('Read', { exact: true })).toHaveCount(2);
+      // The acceptance is still out when a slow second tap lands.
+      gateway.fail({ key: 'updateLegalPolicies', delayMs: 1500, times: 1 });
+    },
+    control: (app) => app.getByRole('button', { name: 'Agree To All', exact: true }),
+    sent: (gateway) => acceptances(gateway).length,
+    after: /\/wealth\/WealthAccountsPage/,
+    async backToSignIn(app) {
+      await app.getByTestId('settings-icon').click();
+      await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+      await hub(app).getByRole('button', { name: 'Log out' }).click();
+    },
+  },
+  {
+    name: "the Settings' Log out",
+    async reach(app) {
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await app.getByTestId('settings-icon').click();
+      await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    },
+    control: (app) => hub(app).getByRole('button', { name: 'Log out' }),
+    sent: (gateway) => gateway.requests.filter((r) => r.key === 'logoutUrl').length,
+    after: /\/login\/SignInPage/,
+  },
+  {
+    name: "the More menu's Log out",
+    async reach(app) {
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await openPlan(app, PLAN);
+      await openTab(app, 'More');
+      const menu = app.locator('app-side-navigation');
+      await expect(menu.getByRole('heading', { name: 'Menu' })).toBeInViewport();
+    },
+    control: (app) =>
+      app.locator('app-side-navigation').getByRole('button', { name: 'Log out', exact: true }),
+    sent: (gateway) => gateway.requests.filter((r) => r.key === 'logoutUrl').length,
+    after: /\/login\/SignInPage/,
+  },
+];
+
+test.describe('a double tap on a control that sends', () => {
+  for (const control of SENDING_CONTROLS) {
+    for (const cpu of CPU_RATES) {
+      test(`${control.name} at ${cpu}× CPU and every gap: one request`, async ({
+        app,
+        gateway,
+      }) => {
+        test.setTimeout(300_000);
+        await startAtSignIn(app, gateway.url);
+        // Rated already: the rating prompt that later sign-ins would bring covers no round.
+        await app.evaluate(() =>
+          (
+            window as unknown as {
+              __shellTestHook: { setStored(key: string, value: boolean): Promise<void> };
+            }
+          ).__shellTestHook.setStored('isAppRated', true),
+        );
+        for (const gapMs of TAP_GAPS_MS) {
+          await test.step(`${gapMs} ms apart`, async () => {
+            await control.reach(app, gateway);
+            await expect(control.control(app)).toBeEnabled();
+            await appAtRest(app);
+            const before = control.sent(gateway);
+            const cdp = await app.context().newCDPSession(app);
+            const spot = await middleOf(control.control(app));
+            await atCpu(cdp, cpu, async () => {
+              await doubleTouchTap(cdp, spot, gapMs);
+              await expect(app).toHaveURL(control.after);
+              await appAtRest(app);
+            });
+            await cdp.detach();
+            await expect.poll(() => control.sent(gateway)).toBeGreaterThan(before);
+            expect(control.sent(gateway) - before).toBe(1);
+            // The next round signs in again from the sign-in page: the control sends again in
+            // the next session.
+            await control.backToSignIn?.(app);
+            await expect(app).toHaveURL(/\/login\/SignInPage/);
+          });
+        }
       });
     }
   }

@@ -109,7 +109,7 @@ test.describe('wellness', () => {
     await expect(detailsPage.getByTestId('wealth-title')).toHaveText('Debt');
     await expect(detailsPage.getByTestId('health-title')).toHaveText('Stress');
     await app.screenshot({ path: test.info().outputPath('pillar-details.png') });
-    await detailsPage.getByRole('button', { name: 'back-button' }).click();
+    await detailsPage.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(app).toHaveURL(/\/wellness-overview/);
     await expect(app.locator('ion-modal.feed-wellness-modal')).toHaveCount(1);
   });

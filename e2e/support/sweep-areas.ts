@@ -22,8 +22,9 @@ const exceptions: Exception[] = [
   {
     screens: '*',
     kind: 'axe label-content-name-mismatch',
-    // The enroll card's tap area shows as `.wealth-item`; it carries the same name.
-    detail: /aria-label="plan click"| — \.wealth-item — /,
+    // The enroll card's tap area shows as `.wealth-item`, a card's as its key-tap element; both carry the same name.
+    detail:
+      /aria-label="plan click"| — \.wealth-item — |cmp-wealth-category-item\S* > \S*\[keytap=""\]/,
     why: 'the app names the tap area of a plan card "plan click", its fixed name',
   },
   {
@@ -37,8 +38,8 @@ const exceptions: Exception[] = [
     screens: '*',
     lang: 'es',
     kind: 'axe label-content-name-mismatch',
-    detail: /aria-label="back-button"/,
-    why: 'back arrows are named "back-button" in both languages, the app\'s fixed name',
+    detail: /aria-label="Back"/,
+    why: 'back arrows are named "Back" in both languages, the app\'s fixed name',
   },
   {
     screens: ['more-tab', 'more-menu'],

@@ -19,7 +19,7 @@ if (!signInSamples.some((s) => s.username === codeSignInSample.username)) {
 /** One open code challenge: who it is for, what a right code leads to, how many wrong codes it took. */
 interface Challenge {
   username: string;
-  purpose: 'registration' | 'reset';
+  purpose: 'registration' | 'reset' | 'signIn';
   hint: string;
   wrong: number;
 }
@@ -70,6 +70,20 @@ handle('securityValidationCodeUrl', (req, state) => {
   }
   return verifyCode(req.body, state, 'registration');
 });
+
+/** A sign-in code for the user: the handle and hint of its challenge. */
+export function openSignInChallenge(
+  state: GatewayState,
+  username: string,
+): { otpStateId: string; otpHint: string } {
+  const { otpStateId, otpHint } = issueCode(state, username, 'signIn');
+  return { otpStateId, otpHint };
+}
+
+/** Checks a sign-in code as a registration or reset code is checked; a right one ends on the plans. */
+export function checkSignInCode(body: unknown, state: GatewayState): Reply | Envelope {
+  return verifyCode(body, state, 'myproducts');
+}
 
 function verifyCode(body: unknown, state: GatewayState, fallbackView: string): Reply | Envelope {
   const { otpStateId, otpValue } = (body ?? {}) as { otpStateId?: string; otpValue?: string };

@@ -12,6 +12,7 @@ import {
 } from '../fixtures/sign-in-participants';
 import { healthPolicy } from '../fixtures/wellness';
 import { createdProfileFor } from './registration';
+import { checkSignInCode, openSignInChallenge } from './otp';
 
 interface Credentials {
   username?: unknown;
@@ -196,19 +197,19 @@ function maskEmail(address: string | undefined): string {
   return m ? `${m[1]}***${m[3]}@${m[4]}` : '';
 }
 
-handle('mfa', (req) => {
+handle('mfa', (req, state) => {
   const denied = requireSession(req);
   if (denied) {
     return denied;
   }
   if (req.method === 'POST') {
-    return ok({ valid: true }, { view: 'myproducts' });
+    return checkSignInCode(req.body, state);
   }
   // The code goes to the addresses the sign-in answer named for this user.
-  const { emailAddress, phoneNumber } = signInContacts(req.session!.username);
+  const username = req.session!.username;
+  const { emailAddress, phoneNumber } = signInContacts(username);
   return ok({
-    otpStateId: 'double-otp-state',
-    otpHint: 'K7',
+    ...openSignInChallenge(state, username),
     maskedEmailAddress: maskEmail(emailAddress),
     notificationMethod: String(req.headers['notificationmethod'] ?? 'EMAIL'),
     phoneNumber: phoneNumber ? '***-***-' + phoneNumber.slice(-4) : '',

@@ -42,6 +42,7 @@ import { ServerTextDirective } from '@app/directives/server-text';
     ModalAlertComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.aria-busy]': 'statementAsked() || null' },
 })
 @LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
@@ -58,6 +59,12 @@ export class BiometricModalComponent {
 
   protected readonly bioMetricDisclaimerTitle = signal('');
   protected readonly bioMetricDisclaimerContent = signal('');
+  /**
+   * ENABLE was taken and the statement is asked for: the offer takes no other press until the
+   * answer, which shows the statement over it (whose I UNDERSTAND must be taken) or lets ENABLE be
+   * tried again.
+   */
+  protected readonly statementAsked = signal(false);
 
   private readonly disclaimer = viewChild(ModalAlertComponent);
 
@@ -85,6 +92,7 @@ export class BiometricModalComponent {
   }
 
   handleBioMetricToggle(): void {
+    this.statementAsked.set(true);
     this.loader.show();
     this.legalService
       .requestLegalDocuments({
@@ -94,6 +102,7 @@ export class BiometricModalComponent {
       })
       .subscribe({
         next: (answer) => {
+          this.statementAsked.set(false);
           this.loader.dismiss();
           dropValue(this.storage, StorageType.legalDocumentAgreements);
           const statement = answer?.data?.legalPolicies?.[0];
@@ -102,6 +111,7 @@ export class BiometricModalComponent {
           this.disclaimer()?.open();
         },
         error: () => {
+          this.statementAsked.set(false);
           putValue(this.storage, false, StorageType.isUsingBioMetric);
           this.toastService.displayError(
             Messages.profileBioMetricLegalPolicyError(this.labelBioMetric),

@@ -34,4 +34,19 @@ describe('CustomToggleComponent', () => {
     expect([toggle.name, toggle.checked]).toEqual(['percentage', false]);
     expect(wrapper.classList.contains('state-off')).toBe(true);
   });
+
+  it('is named by its label in either state, the state words staying on its wrapper', async () => {
+    const fixture = TestBed.createComponent(CustomToggleComponent);
+    fixture.componentRef.setInput('onValue', 'checkmark');
+    fixture.componentRef.setInput('offValue', 'x');
+    fixture.componentRef.setInput('label', 'Auto-increase');
+    const screen = appScreen(fixture);
+    await screen.settle();
+    const toggle = screen.switch();
+    expect([toggle.name, toggle.checked]).toEqual(['Auto-increase', false]);
+    await toggle.tap();
+    expect([toggle.name, toggle.checked]).toEqual(['Auto-increase', true]);
+    const wrapper = (fixture.nativeElement as HTMLElement).firstElementChild as HTMLElement;
+    expect(wrapper.classList.contains('toggle-on-checkmark')).toBe(true);
+  });
 });

@@ -13,6 +13,8 @@ export class CustomToggleComponent {
   readonly model = input(false);
   readonly onValue = input('');
   readonly offValue = input('');
+  /** What the switch turns on, as a screen reader names it; its state is read as on or off. */
+  readonly label = input('');
   readonly valueChanged = output<boolean>();
   /** The state shown: the screen's until a tap changes it. */
   protected readonly checked = linkedSignal(() => this.model());

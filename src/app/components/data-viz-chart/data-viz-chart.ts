@@ -19,8 +19,8 @@ export class DataVizChartComponent {
 
   constructor(private readonly element: ElementRef<HTMLElement>) {}
 
-  animate(): void {
-    const dataVizSection = this.dataVizSection();
+  /** Fills the rings to the section's scores: the one handed in, else the one drawn. */
+  animate(dataVizSection = this.dataVizSection()): void {
     this.scoreCircle()?.animate(
       fraction(dataVizSection?.wealth.percentage),
       fraction(dataVizSection?.health.percentage),

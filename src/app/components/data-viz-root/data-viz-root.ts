@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   OnDestroy,
   ChangeDetectionStrategy,
@@ -32,8 +31,8 @@ export const scoreCircleIntersectionPercentage = 0.75;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizRootComponent implements AfterViewInit, OnDestroy {
-  /** This opening's own copy of the sections: what it fills never reaches the next opening. */
-  readonly sections = signal<DataVizSection[]>(structuredClone(defaultSections));
+  /** This opening's sections: each fill is a new list of new records, so the shared defaults stay. */
+  readonly sections = signal<readonly DataVizSection[]>(defaultSections);
   scoresReceived = 0;
   intersectionObservers: IntersectionObserver[] = [];
   readonly chartInstances = viewChildren(DataVizChartComponent);
@@ -47,15 +46,12 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
     private readonly journeys: JourneyProvider,
     private readonly router: Router,
     private readonly modals: ModalController,
-    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngAfterViewInit(): void {
     this.setScores();
     this.setPillarImprovements();
     this.setPillarRecentActivities();
-    // The sections are filled in place, shared with the charts, once the charts exist: drawn now.
-    this.changes.detectChanges();
   }
 
   ngOnDestroy(): void {
@@ -83,11 +79,15 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
       if (this.closing) {
         return;
       }
-      const section = this.getSectionByPillar(pillar);
-      if (section) {
-        section.wealth.percentage = wealth;
-        section.health.percentage = health;
-      }
+      this.updateSections((section) =>
+        section.type === pillar
+          ? {
+              ...section,
+              wealth: { ...section.wealth, percentage: wealth },
+              health: { ...section.health, percentage: health },
+            }
+          : section,
+      );
       this.scoresReceived += 1;
       this.checkAllScoresReceived();
     });
@@ -97,46 +97,46 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
     if (this.scoresReceived !== numPillars) {
       return;
     }
+    this.updateSections((section) => ({
+      ...section,
+      desc: this.dataViz.getSummary(section) ?? '',
+    }));
     this.sections().forEach((section, i) => {
       if (section.type === Pillar.ALL) {
-        this.chartInstances()[i]?.animate();
+        this.chartInstances()[i]?.animate(section);
       }
-      this.setSummary(section);
     });
-    // The summaries were written into the sections in place: drawn before the charts are watched.
-    this.changes.detectChanges();
     this.addIntersectionListeners();
   }
 
-  setSummary(section: DataVizSection): void {
-    section.desc = this.dataViz.getSummary(section) ?? '';
-  }
-
   setPillarImprovements(): void {
-    for (const pillar of [Pillar.LONGEVITY, Pillar.DISCIPLINE, Pillar.SECURITY, Pillar.FREEDOM]) {
-      const section = this.getSectionByPillar(pillar);
-      if (section) {
-        section.improvements = this.dataViz.getImprovements(pillar);
-      }
-    }
+    const pillars: string[] = [
+      Pillar.LONGEVITY,
+      Pillar.DISCIPLINE,
+      Pillar.SECURITY,
+      Pillar.FREEDOM,
+    ];
+    this.updateSections((section) =>
+      pillars.includes(section.type)
+        ? { ...section, improvements: this.dataViz.getImprovements(section.type) }
+        : section,
+    );
   }
 
   setPillarRecentActivities(): void {
-    for (const section of this.sections()) {
-      section.details.activities = this.dataViz.getRecentActivities(section.type);
-    }
-  }
-
-  getSectionByPillar(pillar: string): DataVizSection | undefined {
-    return this.sections().find((s) => s.type === pillar);
+    this.updateSections((section) => ({
+      ...section,
+      details: { ...section.details, activities: this.dataViz.getRecentActivities(section.type) },
+    }));
   }
 
   addIntersectionListeners(): void {
+    const sections = this.sections();
     if (typeof IntersectionObserver === 'undefined') {
-      this.chartInstances().forEach((c) => c.animate());
+      this.chartInstances().forEach((c, i) => c.animate(sections[i]));
       return;
     }
-    this.sections().forEach((section, i) => {
+    sections.forEach((section, i) => {
       const chart = this.chartInstances()[i];
       if (section.type === Pillar.ALL || !chart) {
         return;
@@ -145,7 +145,7 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
         (entries) => {
           if (entries.some((e) => e.intersectionRatio > scoreCircleIntersectionPercentage)) {
             observer.disconnect();
-            this.timers.push(setTimeout(() => chart.animate(), PILLAR_RING_FILL_DELAY_MS));
+            this.timers.push(setTimeout(() => chart.animate(section), PILLAR_RING_FILL_DELAY_MS));
           }
         },
         { rootMargin: '50px', threshold: scoreCircleIntersectionPercentage },
@@ -153,6 +153,10 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
       observer.observe(chart.getElement());
       this.intersectionObservers.push(observer);
     });
+  }
+
+  private updateSections(change: (section: DataVizSection) => DataVizSection): void {
+    this.sections.update((sections) => sections.map(change));
   }
 
   @Log()

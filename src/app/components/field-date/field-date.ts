@@ -7,7 +7,9 @@ import {
   ChangeDetectionStrategy,
   linkedSignal,
   signal,
+  viewChild,
 } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import obfuscateDate from '@app/lib/obfuscate-date';
@@ -48,6 +50,10 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
 
   readonly fieldHasContent = signal(false);
 
+  private readonly input = viewChild(IonInput);
+  /** True while the closed picker hands the focus back: that focus opens no picker. */
+  private focusReturning = false;
+
   constructor(
     private readonly keyboard: KeyboardPlugin,
     private readonly datePicker: DatePickerPlugin,
@@ -64,7 +70,7 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
   }
 
   protected onFocus(): void {
-    if (!this.isDisabled()) {
+    if (!this.focusReturning && !this.isDisabled()) {
       void this.showDatePicker();
     }
   }
@@ -88,6 +94,8 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
         this.alertProvider.alertError(failure, 'Error:');
       }
       return;
+    } finally {
+      await this.takeFocusBack();
     }
     this.keyboard.hide();
     if (date) {
@@ -95,6 +103,20 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
       this.valueChanged.emit(date);
       this.boundControl()?.setValue(obfuscateDate(date));
       this.fieldHasContent.set(true);
+    }
+  }
+
+  /** The closed picker leaves the focus on this field, so the next Tab goes on from here. */
+  private async takeFocusBack(): Promise<void> {
+    const input = this.input();
+    if (!input) {
+      return;
+    }
+    this.focusReturning = true;
+    try {
+      await input.setFocus();
+    } finally {
+      this.focusReturning = false;
     }
   }
 

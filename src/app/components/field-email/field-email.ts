@@ -58,6 +58,8 @@ function realEmailOf(display: string, previous: string): string {
 @Component({
   selector: 'cmp-field-email',
   templateUrl: './field-email.html',
+  // A block, so the item inside (which takes its display from here) draws its line across the field.
+  styles: [':host { display: block; }'],
   standalone: false,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldEmailComponent), multi: true },

@@ -100,7 +100,7 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
   fieldFocused(): void {
     this.focusChanged.emit(true);
     this.showShowHideButton.set(true);
-    // The toggle is offered in the same turn as the focus.
+    // Drawn at once, in the focus's own turn: a tap that follows the focus lands on the toggle.
     this.changeDetector.detectChanges();
   }
 
@@ -122,7 +122,7 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
       this.blurTimeout = undefined;
     }
     this.showPassword.update((shown) => !shown);
-    // The input's new type must be on the page before the Android write-back below.
+    // Drawn at once: the input's new type is on the page before the caret's write-back below.
     this.changeDetector.detectChanges();
     if (isAndroid()) {
       // Android drops the caret position when the input type changes; writing the value back restores it.

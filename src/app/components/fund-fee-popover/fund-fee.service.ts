@@ -13,6 +13,8 @@ const fundFeePopoverOptions = {
   cssClass: 'alert-popover',
   translucent: true,
   backdropDismiss: false,
+  // The popover itself is the dialog its modality belongs to, named by the notice's heading.
+  htmlAttributes: { role: 'dialog', 'aria-labelledby': 'fund-fee-heading' },
 } as const;
 
 type PopoverHandle = Awaited<ReturnType<PopoverController['create']>>;

@@ -46,10 +46,7 @@ describe('HeaderBackButtonComponent', () => {
 
   /** The back button as drawn, found by its accessible name. */
   const backButton = (fixture: ComponentFixture<HeaderBackButtonComponent>): ButtonHarness =>
-    new ButtonHarness(
-      byRole(fixture.nativeElement as HTMLElement, 'button', 'back-button'),
-      fixture,
-    );
+    new ButtonHarness(byRole(fixture.nativeElement as HTMLElement, 'button', 'Back'), fixture);
 
   it('hands the router to a return handler and leaves the stack alone', async () => {
     navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, {})];

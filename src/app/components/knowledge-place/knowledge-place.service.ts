@@ -61,6 +61,7 @@ export class KnowledgePlaceService implements OnDestroy {
         },
         backdropDismiss: false,
         cssClass: 'content_modal_info whats-new-modal',
+        htmlAttributes: { 'aria-label': this.whatsNewModalTitle },
       });
       await modal.present();
       void modal.onDidDismiss().then(() => (this.whatsNewOpen = false));

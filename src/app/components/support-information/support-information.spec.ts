@@ -52,7 +52,7 @@ describe('SupportInformationComponent', () => {
     ]);
   });
 
-  it("What's New opens the content modal with the what's-new texts, CLOSE and no backdrop dismissal", async () => {
+  it("What's New opens the content modal with the what's-new texts, CLOSE, no backdrop dismissal and the dialog named by its title", async () => {
     const { link } = render();
     link("What's New").click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalledOnce());
@@ -65,6 +65,7 @@ describe('SupportInformationComponent', () => {
       },
       backdropDismiss: false,
       cssClass: ['content_modal_info', 'whats-new-modal'],
+      htmlAttributes: { 'aria-label': 'Welcome to the new Vellinghurst Retirement app' },
     });
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });

@@ -16,6 +16,7 @@ export async function presentWhatsNew(modalController: ModalController): Promise
     },
     backdropDismiss: false,
     cssClass: ['content_modal_info', 'whats-new-modal'],
+    htmlAttributes: { 'aria-label': WhatsNewConstants.whatsNewModalTitle },
   });
   await modal.present();
 }

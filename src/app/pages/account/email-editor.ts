@@ -13,7 +13,7 @@ import {
 import { EditorShell } from './editor-shell';
 import { FieldEditor } from './field-editor';
 import { FieldEditorDeps } from './field-editor-deps';
-import { isSubmitKey } from './profile-editing';
+import { submitKey } from '@app/lib/form/submit-key';
 
 /**
  * The flow both e-mail editors share: a new address typed twice behind masked fields, checked when a
@@ -156,11 +156,7 @@ export abstract class EmailEditor extends FieldEditor {
   }
 
   handleKeyPress(event: KeyboardEvent | undefined): void {
-    if (!isSubmitKey(event)) {
-      return;
-    }
-    event?.preventDefault();
-    if (!this.formIsInvalid()) {
+    if (submitKey(event, !this.formIsInvalid())) {
       this.save();
     }
   }
@@ -185,9 +181,9 @@ export abstract class EmailEditor extends FieldEditor {
   }
 
   formIsInvalid(): boolean {
-    const controls = this.form.controls;
     return (
-      this.fromForm(() => controls['emailNew'].invalid || controls['emailConfirm'].invalid) ||
+      this.field('emailNew').invalid ||
+      this.field('emailConfirm').invalid ||
       this.emailFieldHasErrorNew() ||
       this.emailFieldHasErrorConfirm() ||
       this.emailUnmaskedNew() !== this.emailUnmaskedConfirm() ||
@@ -204,10 +200,5 @@ export abstract class EmailEditor extends FieldEditor {
   /** Both addresses on file. */
   protected storedAddresses(): string[] {
     return [this.profile?.primaryEmail ?? '', this.profile?.alternateEmail ?? ''];
-  }
-
-  protected text(name: string): string {
-    const value: unknown = this.fromForm(() => this.form.controls[name].value);
-    return typeof value === 'string' ? value : '';
   }
 }

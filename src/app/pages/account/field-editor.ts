@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, OnDestroy, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl } from '@angular/forms';
+import { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { analyticsType } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -15,6 +15,33 @@ import { leaveForAccountInformation, ProfileUpdateRunner } from './profile-editi
  * each visit, the page identity kept for the way back, the hardware Back and the toolbar's back
  * arrow leading there, and SAVE through the one-at-a-time runner.
  */
+/** One field of a form as it last stood. */
+export interface FieldView {
+  readonly value: unknown;
+  readonly invalid: boolean;
+  readonly errors: ValidationErrors | null;
+}
+
+/** A form as it last stood: a new record at each of its events. */
+export interface FormView {
+  readonly invalid: boolean;
+  readonly fields: Readonly<Record<string, FieldView>>;
+}
+
+const noField: FieldView = { value: null, invalid: false, errors: null };
+
+function viewOf(form: AbstractControl): FormView {
+  const fields: Record<string, FieldView> = {};
+  if (form instanceof FormGroup) {
+    for (const [name, control] of Object.entries(
+      form.controls as Record<string, AbstractControl>,
+    )) {
+      fields[name] = { value: control.value, invalid: control.invalid, errors: control.errors };
+    }
+  }
+  return { invalid: form.invalid, fields };
+}
+
 @Directive()
 export abstract class FieldEditor implements OnDestroy {
   // The shared dependencies under the names the editors use.
@@ -25,8 +52,8 @@ export abstract class FieldEditor implements OnDestroy {
   protected readonly loader: LoaderService = this.deps.loader;
   protected readonly runner: ProfileUpdateRunner = this.deps.runner;
   private readonly destroyRef: DestroyRef = this.deps.destroyRef;
-  /** Moves on with every event of the page's form, typed or set from code. */
-  private readonly formRevision = signal(0);
+  /** The page's form as it last stood, typed or set from code. */
+  private readonly formState = signal<FormView>({ invalid: false, fields: {} });
   /** The loading overlay's pending flag, which disables the inputs while a save is out. */
   private readonly spinnerPending = toSignal(this.loader.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
@@ -74,17 +101,28 @@ export abstract class FieldEditor implements OnDestroy {
     this.loader.cleanup();
   }
 
-  /** Lets what the templates read from `form` redraw whenever the form changes. */
+  /** Holds the form's state from now on, so what the templates show follows each of its events. */
   protected watchForm(form: AbstractControl): void {
+    this.formState.set(viewOf(form));
     form.events
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.formRevision.update((n) => n + 1));
+      .subscribe(() => this.formState.set(viewOf(form)));
   }
 
-  /** Reads the form through its revision, so a template that shows the result follows the form. */
-  protected fromForm<T>(read: () => T): T {
-    this.formRevision();
-    return read();
+  /** The form as it last stood. */
+  protected formView(): FormView {
+    return this.formState();
+  }
+
+  /** One field of the form as it last stood. */
+  protected field(name: string): FieldView {
+    return this.formState().fields[name] ?? noField;
+  }
+
+  /** A field's text as it last stood; empty for no text. */
+  protected text(name: string): string {
+    const value = this.field(name).value;
+    return typeof value === 'string' ? value : '';
   }
 
   goBack(): void {

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { UpdateUsernamePasswordPopoverComponent } from '@app/components/update-username-password-popover/update-username-password-popover';
 import { TapGuard } from '@app/lib/tap-guard';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiResponse } from '@app/models/api-response.model';
@@ -37,11 +36,6 @@ export function isElevationRefusal(failure: unknown): boolean {
   const messages = (failure as { error?: { messages?: { id?: unknown }[] } } | null)?.error
     ?.messages;
   return Array.isArray(messages) && messages.some((m) => m?.id === elevationRequiredCode);
-}
-
-/** Enter or Tab of a key event. */
-export function isSubmitKey(event: KeyboardEvent | undefined | null): boolean {
-  return !!event && (isEnter(event) || isTab(event));
 }
 
 /**

@@ -4,7 +4,8 @@ import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { FieldEditor } from './field-editor';
 import { FieldEditorDeps } from './field-editor-deps';
-import { isSubmitKey, ReloginPrompt } from './profile-editing';
+import { ReloginPrompt } from './profile-editing';
+import { submitKey } from '@app/lib/form/submit-key';
 
 /**
  * What the password and user-name editors share: the current password asked first, Enter saving
@@ -34,7 +35,7 @@ export abstract class SignInDetailsEditor extends FieldEditor {
   abstract formIsInvalid(): boolean;
 
   get currentPassword(): string {
-    const value: unknown = this.fromForm(() => this.form.controls[this.currentPasswordName].value);
+    const value = this.field(this.currentPasswordName).value;
     return typeof value === 'string' ? value : '';
   }
   get currentPasswordHasContent(): boolean {
@@ -54,11 +55,8 @@ export abstract class SignInDetailsEditor extends FieldEditor {
   }
 
   handleKeyPress(event: KeyboardEvent | undefined): void {
-    if (isSubmitKey(event)) {
-      event?.preventDefault();
-      if (!this.formIsInvalid() && !this.runner.saving) {
-        this.save();
-      }
+    if (submitKey(event, !this.formIsInvalid() && !this.runner.saving)) {
+      this.save();
     }
   }
 

@@ -250,7 +250,8 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     this.canRefreshList = true;
     this.getElement().classList.remove(isLoadingClass);
     this.loader.dismiss();
-    // Draws the lanes now; a list drawn with the very lanes of the last one changes no query.
+    // Drawn at once, before the lanes are measured and handed on below; a list drawn with the very
+    // lanes of the last one changes no query.
     this.changes.detectChanges();
     this.refreshLanes();
   }

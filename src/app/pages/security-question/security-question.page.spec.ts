@@ -119,7 +119,7 @@ describe('security-question page', () => {
       securityQuestion: deviceQuestion,
       pageIdentity: 'Forgot Password',
     });
-    await appScreen(fixture).button('back-button').tap();
+    await appScreen(fixture).button('Back').tap();
     expect(router.navigations).toEqual([{ commands: ['/login/SignInPage'] }]);
     expect(analytics.activities).toContainEqual([
       'User cancelled from forgot password security question page',

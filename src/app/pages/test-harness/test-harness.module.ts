@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { FieldSelectorComponent } from '@app/components/field-selector/field-selector';
@@ -27,6 +28,7 @@ import { WellnessComponentsModule } from '@app/components/wellness-components.mo
     IonHeader,
     IonToolbar,
     IonTitle,
+    ScreenTitleDirective,
     IonContent,
     IonFooter,
     IonButton,

@@ -71,23 +71,6 @@ describe('CardBaseComponent', () => {
     );
     expect(fixture.componentInstance.getBackgroundImage()).toBe(expected);
   });
-
-  it('passDownScope copies own fields but card, contentData, inputs and queries onto the inner card', () => {
-    const fixture = TestBed.createComponent(TestCardComponent);
-    fixture.componentRef.setInput('pillar', 'freedom');
-    fixture.detectChanges();
-    const card = fixture.componentInstance;
-    const inner: Record<string, unknown> = {};
-    const nested = { a: [1] };
-    Object.assign(card, { card: () => inner, contentData: { x: 1 }, extra: nested, tag: 'x' });
-    card.passDownScope();
-    expect(inner['tag']).toBe('x');
-    expect(inner['extra']).toEqual(nested);
-    expect(inner['extra']).not.toBe(nested);
-    expect('card' in inner).toBe(false);
-    expect('contentData' in inner).toBe(false);
-    expect('pillar' in inner).toBe(false);
-  });
 });
 
 describe('hero picture paths', () => {

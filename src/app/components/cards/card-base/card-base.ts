@@ -5,13 +5,11 @@ import {
   Input,
   OnDestroy,
   input,
-  isSignal,
   viewChild,
 } from '@angular/core';
 import { FeedCard } from '@app/models/feed-card';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
-import blankInstance from '@app/lib/blank-instance';
-import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { LoggedAs } from '@app/lib/logger/logger';
 
 /**
  * Base of every card: the inputs each card accepts, the order of its view-ready and destroy steps
@@ -65,24 +63,5 @@ export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
     }
     const id = data.backgroundImageId ? data.backgroundImageId : data.id;
     return id === undefined ? undefined : this.getBgImageById(id);
-  }
-
-  /** Copies this card's own fields onto the inner swipeable card. Kept for callers; costly, so never run on its own. */
-  @Log()
-  passDownScope(): void {
-    const card = this.card();
-    if (!card) {
-      return;
-    }
-    const copy = blankInstance<Record<string, unknown>>({}, this);
-    delete copy['card'];
-    delete copy['contentData'];
-    // Inputs and queries are the inner card's own bindings.
-    for (const key of Object.keys(copy)) {
-      if (isSignal(copy[key])) {
-        delete copy[key];
-      }
-    }
-    Object.assign(card, copy);
   }
 }

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, OnDestroy, signal, viewChild } from
 import { ActivatedRoute, Router } from '@angular/router';
 import mask from '@app/lib/mask';
 import { Log } from '@app/lib/logger/logger';
-import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
+import {
+  AccountPersonalInfoProvider,
+  profileRoutes,
+} from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import {
   forgetPasscode,
   forgetQuickSignInPassword,
@@ -107,7 +110,13 @@ export class AccountAccountInformationPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.backButton.attachBackBtnHandler(() => this.goBackToInfoPage());
-    this.fetchProfileInitial();
+    // The visit that opened the page has just loaded the profile; a return to it loads afresh.
+    const loaded = this.personalInfo.takeVisitProfile(profileRoutes.accountInformation);
+    if (loaded) {
+      this.continueInit(loaded);
+    } else {
+      this.fetchProfileInitial();
+    }
     this.analytics.trackAnalyticsEvent({
       type: analyticsType.pageView,
       event: { url: 'Account Information Page' },

@@ -24,7 +24,8 @@ import {
 } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { EditorShell } from '../editor-shell';
-import { isSubmitKey, personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
+import { personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
+import { submitKey } from '@app/lib/form/submit-key';
 import { determineLogoPosition } from './logo-position';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
@@ -185,12 +186,9 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
 
   onKey(event: KeyboardEvent): void {
-    if (isSubmitKey(event)) {
-      event.preventDefault();
-      // Nothing changed is nothing to send.
-      if (this.canSave() && !this.runner.saving) {
-        this.save();
-      }
+    // Nothing changed is nothing to send.
+    if (submitKey(event, this.canSave() && !this.runner.saving)) {
+      this.save();
     }
   }
 

@@ -54,10 +54,10 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
   }
 
   get passwordNew(): string {
-    return this.fromForm(() => this.form.controls.passwordNew.value) ?? '';
+    return this.text('passwordNew');
   }
   get passwordConfirm(): string {
-    return this.fromForm(() => this.form.controls.passwordConfirm.value) ?? '';
+    return this.text('passwordConfirm');
   }
   get passwordFieldHasContentNew(): boolean {
     return this.passwordNew.length > 0;
@@ -105,7 +105,7 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
 
   formIsInvalid(): boolean {
     return (
-      this.fromForm(() => this.form.invalid) ||
+      this.formView().invalid ||
       this.passwordConfirm !== this.passwordNew ||
       this.currentPassword === this.passwordNew
     );
@@ -222,9 +222,6 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
   /** A class flag: true when the new password is empty or lacks what the rule asks. */
   private missing(rule: string): boolean {
     const value = this.passwordNew;
-    return (
-      value === '' ||
-      (this.formIsInvalid() && !!this.fromForm(() => this.form.controls.passwordNew.errors)?.[rule])
-    );
+    return value === '' || (this.formIsInvalid() && !!this.field('passwordNew').errors?.[rule]);
   }
 }

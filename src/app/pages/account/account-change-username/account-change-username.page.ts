@@ -56,7 +56,7 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
   }
 
   get username(): string {
-    return this.fromForm(() => this.form.controls.username.value) ?? '';
+    return this.text('username');
   }
   set username(value: string) {
     this.form.controls.username.setValue(value);
@@ -68,7 +68,7 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
     if (!this.formIsInvalid()) {
       return false;
     }
-    const errors = this.fromForm(() => this.form.controls.username.errors);
+    const errors = this.field('username').errors;
     return !!errors?.['minlength'] || !!errors?.['required'] || this.username.trim() === '';
   }
   saveDisabled(): boolean {
@@ -76,7 +76,7 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
   }
 
   formIsInvalid(): boolean {
-    return this.fromForm(() => this.form.invalid);
+    return this.formView().invalid;
   }
 
   // Input handlers log their names only: the field holds a user name.

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import {
   AccountPersonalInfoProvider,
   profileRoutes,
@@ -33,6 +34,9 @@ const homeScreen = '/wealth/WealthAccountsPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountMyInformationPage {
+  /** A sign-out leaves the page: a second tap landing while it goes sends no second logout. */
+  private readonly signOutGuard = new TapGuard();
+
   /** Handed to the header back button, which calls it with the router. */
   protected readonly goBack = (router: Router): void => this.goBackToWealthPage(router);
 
@@ -51,6 +55,7 @@ export class AccountMyInformationPage {
   }
 
   ionViewWillEnter(): void {
+    this.signOutGuard.release();
     void this.storage
       .setValueForKey('userProfile', StorageType.securityQuesUpdateProfileFlag)
       .catch((e) => logBackgroundFailure('storing the profile-update flag', e));
@@ -104,6 +109,10 @@ export class AccountMyInformationPage {
 
   @Log()
   onSignOutButtonTapped(): void {
+    if (!this.signOutGuard.claim()) {
+      return;
+    }
+    this.signOutGuard.holdWhileLeaving();
     this.logoutService.logout();
     this.moreDistribution.setNotificationRes([]);
     this.track(analyticsAction.SETTINGS_LOGOUT);

@@ -6,7 +6,7 @@ import { FieldEditor } from '../field-editor';
   selector: 'app-editor-toolbar',
   template: `<ion-toolbar>
     <ion-buttons slot="start">
-      <ion-button aria-label="back-button" (click)="editor().goBack()">
+      <ion-button aria-label="Back" (click)="editor().goBack()">
         <img src="assets/icon/left-arrow-back.svg" alt="back" />
       </ion-button>
     </ion-buttons>

@@ -5,8 +5,8 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
   selector: 'app-enrollment-back-bar',
   template: `<ion-toolbar>
     <ion-buttons slot="start">
-      <ion-button class="back-button" aria-label="back-button" (click)="back.emit()">
-        <img src="assets/icon/left-arrow-back.svg" alt="back" class="alert-icon" />
+      <ion-button class="back-button" (click)="back.emit()">
+        <img src="assets/icon/left-arrow-back.svg" alt="" class="alert-icon" />
         {{ 'common.backButton' | translate }}
       </ion-button>
     </ion-buttons>

@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
@@ -46,6 +38,7 @@ import {
   initialContributionState,
   sectionErrors,
   setDefaultAccountSubType,
+  withAllowedUnits,
 } from './wayline-rules';
 
 const label = '3rd Party Accounts';
@@ -59,7 +52,7 @@ const label = '3rd Party Accounts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FastlinkWaylinePage')
-export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
+export class FastlinkWaylinePage implements OnDestroy {
   /** What the page shows of its account, changed only by merges into a new record; none without an account. */
   readonly state = signal<WizardState | undefined>(undefined);
   readonly confirmModal = viewChild<ModalAlertComponent>('confirmCancelModal');
@@ -77,7 +70,6 @@ export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
   readonly account?: WizardItem;
   readonly showAccountOwner: boolean;
   private saving = false;
-  private viewReady = false;
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -88,7 +80,6 @@ export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
     storage: StorageProvider,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     const params = navState<WizardParams>(router);
     this.accountIndex = Number(params.accountIndex) || 0;
@@ -145,13 +136,9 @@ export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
     this.afterChange();
   }
 
-  /** A one-level merge into a new record; the sections' records are shared, never copied. */
+  /** A one-level merge into a new record; the sections hand in new records of their own. */
   private merge(next: Partial<WizardState>): void {
     this.state.update((current) => current && { ...current, ...next });
-  }
-
-  ngAfterViewInit(): void {
-    this.viewReady = true;
   }
 
   ionViewDidEnter(): void {
@@ -191,7 +178,7 @@ export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
 
   // ---- Contributions and investment mix -----------------------------------------------------
 
-  /** The contributions' report: the rows were edited in place. */
+  /** The contributions' report: a new group of rows. */
   readonly handleContributionsDataDidChange = (group: InputGroup): void => {
     this.merge({ contributions: group });
     this.afterChange();
@@ -221,23 +208,13 @@ export class FastlinkWaylinePage implements AfterViewInit, OnDestroy {
     if (!state) {
       return;
     }
-    const c = state.ui.contributions;
-    [c.pretax, c.postTax, c.roth].forEach((ui, i) => {
-      if (!ui.showPercent) {
-        // The row is the section's own record, edited in place as the section edits it; the merge
-        // below hands the page a new record, so the view follows.
-        state.contributions.inputs[i].isUsingPercent = false;
-      }
-    });
-    const errors = sectionErrors(state);
+    const contributions = withAllowedUnits(state.contributions, state.ui.contributions);
+    const errors = sectionErrors({ ...state, contributions });
     this.merge({
+      contributions,
       hasErrors: errors.contributions || errors.allocations,
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
     });
-    if (this.viewReady) {
-      // The sections take the merged record at once: the reporting section goes on in the same handler.
-      this.cdr.detectChanges();
-    }
   }
 
   // ---- Navigation -----------------------------------------------------------------------------

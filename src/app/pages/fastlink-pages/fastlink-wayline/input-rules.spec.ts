@@ -75,19 +75,23 @@ describe('the rule engine of the number rows', () => {
         },
       ],
     };
-    expect(runValidations(group, 'vertical').hasErrorOccurred).toBe(true);
-    expect(group.inputs[0].errors).toEqual(['second']);
+    const run = runValidations(group, 'vertical');
+    expect(run.hasErrorOccurred).toBe(true);
+    expect(run.group.inputs[0].errors).toEqual(['second']);
+    // The group checked stays as it was; the messages stand in the new one.
+    expect(group.inputs[0].errors).toBeUndefined();
 
     const switched: InputGroup = {
       inputs: [{ title: 'Pre-tax', currentValue: '150', isUsingPercent: true }],
       validations: [percentLimit(0), dollarLimit(0)],
     };
-    runValidations(switched, 'vertical');
-    expect(switched.inputs[0].errors).toEqual(['Pre-tax over 100%.']);
+    const inPercent = runValidations(switched, 'vertical').group;
+    expect(inPercent.inputs[0].errors).toEqual(['Pre-tax over 100%.']);
     // In dollars the same value passes and the percent message goes with the unit.
-    switched.inputs[0].isUsingPercent = false;
-    expect(runValidations(switched, 'vertical').hasErrorOccurred).toBe(false);
-    expect(switched.inputs[0].errors).toEqual([]);
+    inPercent.inputs[0].isUsingPercent = false;
+    const inDollars = runValidations(inPercent, 'vertical');
+    expect(inDollars.hasErrorOccurred).toBe(false);
+    expect(inDollars.group.inputs[0].errors).toEqual([]);
   });
 
   it('skips a whole-row rule after a failure, and the vertical layout skips it at a zero total', () => {
@@ -98,7 +102,7 @@ describe('the rule engine of the number rows', () => {
     });
     const run = runValidations(mix, 'horizontal');
     expect(run.hasErrorOccurred).toBe(true);
-    expect(mix.inputs[0].errors).toEqual(['Stocks must be less than or equal to 100%.']);
+    expect(run.group.inputs[0].errors).toEqual(['Stocks must be less than or equal to 100%.']);
     expect(run.errors).toEqual([]);
 
     const empty = getAllocationsInputParams({ stockPercent: '', bondPercent: '', cashPercent: '' });
@@ -116,16 +120,19 @@ describe('the rule engine of the number rows', () => {
     expect(runValidations({ inputs: [{ title: 'x', currentValue: '5' }] }, 'vertical')).toEqual({
       hasErrorOccurred: false,
       errors: [],
+      group: { inputs: [{ title: 'x', currentValue: '5' }] },
     });
   });
 
   it('binds a group: positions and highlight defaults; without rows it is refused', () => {
-    const group = bindGroup({
+    const given: InputGroup = {
       inputs: [
         { title: 'a', currentValue: '1', highlightErrors: false },
         { title: 'b', currentValue: '2' },
       ],
-    });
+    };
+    const group = bindGroup(given);
+    expect(given.inputs[1]).toEqual({ title: 'b', currentValue: '2' });
     expect(group.inputs.map((r) => [r.index, r.highlightErrors])).toEqual([
       [0, false],
       [1, true],
@@ -142,8 +149,8 @@ describe('the rule engine of the number rows', () => {
         postTaxType: 'dollar',
       },
     });
-    runValidations(contributions, 'vertical');
-    expect(contributions.inputs.map((r) => r.errors ?? [])).toEqual([
+    const run = runValidations(contributions, 'vertical');
+    expect(run.group.inputs.map((r) => r.errors ?? [])).toEqual([
       ['Pre-tax contribution must be less than or equal to 100%.'],
       ['Dollar amounts must be less than $50,000,000.'],
       [],

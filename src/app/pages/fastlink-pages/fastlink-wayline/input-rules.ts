@@ -33,6 +33,8 @@ export interface RunResult {
   hasErrorOccurred: boolean;
   /** Messages of the whole-row rules. */
   errors: string[];
+  /** A new group: the rows with their messages (and formatted values); the one checked stays. */
+  group: InputGroup;
 }
 
 const decimalPattern = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
@@ -110,27 +112,29 @@ function targetRow(group: InputGroup, target: string): InputParam | undefined {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** Binding a group: every row learns its position; a missing highlight flag becomes true. */
+/** Binding a group: a new group whose rows know their position; a missing highlight flag is true. */
 export function bindGroup(group: InputGroup | null | undefined): InputGroup {
   if (!group?.inputs) {
     throw new Error('inputs param is required');
   }
-  group.inputs.forEach((row, index) => {
-    row.index = index;
-    if (row.highlightErrors === undefined || row.highlightErrors === null) {
-      row.highlightErrors = true;
-    }
-  });
-  return group;
+  return {
+    ...group,
+    inputs: group.inputs.map((row, index) => ({
+      ...row,
+      index,
+      highlightErrors: row.highlightErrors ?? true,
+    })),
+  };
 }
 
 /**
  * One run over the group: rows keep at most one message (the last failing rule of the last
  * validator that applied to them), whole-row messages are rebuilt, and the flag tells whether
- * anything failed. The formatter's result is written back into the row.
+ * anything failed. The formatter's result stands in the row of the new group.
  */
-export function runValidations(group: InputGroup, layout: Layout): RunResult {
-  const result: RunResult = { hasErrorOccurred: false, errors: [] };
+export function runValidations(checked: InputGroup, layout: Layout): RunResult {
+  const group: InputGroup = { ...checked, inputs: checked.inputs.map((row) => ({ ...row })) };
+  const result: RunResult = { hasErrorOccurred: false, errors: [], group };
   for (const validator of group.validations ?? []) {
     const whole = validator.target === 'all';
     const row = whole ? undefined : targetRow(group, validator.target);

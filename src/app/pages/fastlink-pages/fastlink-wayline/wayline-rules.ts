@@ -253,6 +253,25 @@ export function allocationsState(
  * Runs both sections' rules on their current rows. Save is blocked while either fails, whichever
  * section reported last; collapsed sections count too, since their values are sent as well.
  */
+/**
+ * The rows with those the account type does not allow in percent put in dollars, keeping their
+ * values: a new group when one changes.
+ */
+export function withAllowedUnits(group: InputGroup, ui: WizardUi['contributions']): InputGroup {
+  const entries = [ui.pretax, ui.postTax, ui.roth];
+  const switched = (row: InputParam, i: number) =>
+    row.isUsingPercent !== false && entries[i] && !entries[i].showPercent;
+  if (!group.inputs.some(switched)) {
+    return group;
+  }
+  return {
+    ...group,
+    inputs: group.inputs.map((row, i) =>
+      switched(row, i) ? { ...row, isUsingPercent: false } : row,
+    ),
+  };
+}
+
 export function sectionErrors(state: Pick<WizardState, 'contributions' | 'allocations'>): {
   contributions: boolean;
   allocations: boolean;

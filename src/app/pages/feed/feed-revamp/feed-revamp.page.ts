@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -26,6 +27,7 @@ import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-po
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
 import { CardFade } from './card-fade';
+import { CardFocusReturn } from './card-focus-return';
 import { DismissExample } from './dismiss-example';
 import { FeedIntro } from './feed-intro';
 import { SwipeUndo } from './swipe-undo';
@@ -58,6 +60,10 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
 
   private feedCardsSubscription: Subscription | undefined;
   private readonly nbaModalClosed: Subscription;
+  private readonly nbaModalOpening: Subscription;
+  private readonly focusReturn = new CardFocusReturn(
+    () => this.host.nativeElement.querySelector<HTMLElement>('.feed-revamp__list') ?? undefined,
+  );
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollOffset = 0;
   private readonly fade: CardFade;
@@ -88,9 +94,16 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     this.undo = new SwipeUndo(cardStore, feedService, analytics, () =>
       this.fade.validateCardOpacity(() => this.scrollOffset),
     );
+    this.nbaModalOpening = opener.beforeNbaModalOpen().subscribe(() => this.focusReturn.opening());
     this.nbaModalClosed = opener.afterNbaModalClosed().subscribe(() => {
       this.fade.clearCardOpacity();
       this.fadeInCards();
+      this.focusReturn.closed();
+    });
+    // The cards shown changed: a focus lost with a card that has gone goes to its place.
+    afterRenderEffect(() => {
+      this.animateCards();
+      this.focusReturn.restore();
     });
   }
 
@@ -122,6 +135,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     this.undo.stop();
     this.feedCardsSubscription?.unsubscribe();
     this.nbaModalClosed.unsubscribe();
+    this.nbaModalOpening.unsubscribe();
     clearTimeout(this.loadTimer);
     this.intro.stop();
     this.fade.stop();

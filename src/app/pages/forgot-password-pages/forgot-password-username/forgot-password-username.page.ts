@@ -16,7 +16,7 @@ import { makeUsername } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { finalize } from 'rxjs';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { submitKey } from '@app/lib/form/submit-key';
 import { ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/models/error-codes.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import {
@@ -103,11 +103,8 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if (isEnter(event) || isTab(event)) {
-      event.preventDefault();
-      if (!this.formIsInvalid()) {
-        this.goToNextPage();
-      }
+    if (submitKey(event, !this.formIsInvalid())) {
+      this.goToNextPage();
     }
   }
 

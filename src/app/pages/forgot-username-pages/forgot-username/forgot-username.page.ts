@@ -29,7 +29,7 @@ import {
 } from '@app/lib/social-security-number';
 import stringIsEmail from '@app/lib/string-is-email';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { submitKey } from '@app/lib/form/submit-key';
 import { isIos, isNativeShell } from '@app/platform/platform-checks';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -194,11 +194,8 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if (isEnter(event) || isTab(event)) {
-      event.preventDefault();
-      if (!this.formIsInvalid) {
-        this.requestUsername();
-      }
+    if (submitKey(event, !this.formIsInvalid)) {
+      this.requestUsername();
     }
   }
 

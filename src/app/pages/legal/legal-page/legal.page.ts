@@ -9,6 +9,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -68,6 +69,9 @@ export class LegalPage implements OnInit, OnDestroy {
   currentPolicy = 0;
   activePolicy?: LegalPolicy;
 
+  /** The acceptance: one tap, one post, until it has settled or the page is left. */
+  readonly acceptGuard = new TapGuard();
+
   private readonly disagreeAlert = viewChild(ModalAlertComponent);
   private readonly mapper = new SingleSignOnPageMapper();
   private readonly subscriptions = new Subscription();
@@ -101,6 +105,7 @@ export class LegalPage implements OnInit, OnDestroy {
       event: { url: 'Legal Policies Page' },
     });
     this.entered = true;
+    this.acceptGuard.release();
     this.readQuery();
     this.requestInboundLegalPolicy();
   }
@@ -184,18 +189,22 @@ export class LegalPage implements OnInit, OnDestroy {
     if (this.pageFlow === PageFlows.AccountCreation) {
       void this.router.navigate(['/welcome-page']);
     } else if (this.pageFlow === PageFlows.ProfileDisclaimers) {
-      this.goToProfilePage();
+      void this.goToProfilePage();
     } else {
       void this.router.navigate(['/login/SignInPage']);
     }
   }
 
   acceptLegalPolices(): void {
+    if (!this.acceptGuard.claim()) {
+      return;
+    }
     this.loader.show();
     this.legalService.readAgreements((agreements) => {
       this.legalService.acceptLegalDocuments(agreements).subscribe({
         next: (answer) => this.afterPost(answer?.view ?? undefined),
         error: () => {
+          this.acceptGuard.release();
           this.loader.dismiss();
           this.logoutService.logout({
             message: entryMessage(Messages.tcLoginFailureError, 'error'),
@@ -205,15 +214,15 @@ export class LegalPage implements OnInit, OnDestroy {
     });
   }
 
-  goToAccountCreationFlow(): void {
+  goToAccountCreationFlow(): Promise<boolean> {
     this.userAccountProvider.resetRegistrationAccount();
-    void this.router.navigate(['/CreateAccountNamePage'], {
+    return this.router.navigate(['/CreateAccountNamePage'], {
       queryParams: { flow: PageFlows.AccountCreation, isParticipant: false },
     });
   }
 
-  goToProfilePage(): void {
-    void this.router.navigate(['/AccountMyInformationPage']);
+  goToProfilePage(): Promise<boolean> {
+    return this.router.navigate(['/AccountMyInformationPage']);
   }
 
   closeAlert(): void {
@@ -230,6 +239,7 @@ export class LegalPage implements OnInit, OnDestroy {
       this.pageFlow === PageFlows.WealthAccount401kDetails
     ) {
       this.loader.dismiss();
+      this.acceptGuard.release();
       const callback = (history.state as { callback?: unknown } | null)?.callback;
       if (typeof callback === 'function') {
         (callback as () => void)();
@@ -239,15 +249,19 @@ export class LegalPage implements OnInit, OnDestroy {
     this.mapper.mapViewToPage(view).subscribe({
       next: (page) => {
         this.loader.dismiss();
-        if (this.pageFlow === PageFlows.AccountCreation) {
-          this.goToAccountCreationFlow();
-        } else if (this.pageFlow === PageFlows.ProfileDisclaimers) {
-          this.goToProfilePage();
-        } else {
-          void page.next(this.router);
-        }
+        // Held while the next screen opens: a tap landing meanwhile posts nothing more.
+        this.acceptGuard.holdWhileLeaving(
+          this.pageFlow === PageFlows.AccountCreation
+            ? this.goToAccountCreationFlow()
+            : this.pageFlow === PageFlows.ProfileDisclaimers
+              ? this.goToProfilePage()
+              : page.next(this.router),
+        );
       },
-      error: () => this.loader.dismiss(),
+      error: () => {
+        this.acceptGuard.release();
+        this.loader.dismiss();
+      },
     });
   }
 

@@ -17,7 +17,7 @@ import { AppStatusCheckService, defaultMaintenanceMessage } from './app-status-c
 interface ShownAlert {
   header?: string;
   message?: string;
-  buttons?: { text: string; handler?: () => unknown }[];
+  buttons?: { text: string; htmlAttributes?: Record<string, string>; handler?: () => unknown }[];
 }
 
 function setUp(stored: Record<string, unknown> = {}) {
@@ -173,8 +173,11 @@ describe('app-status check', () => {
     const t = setUp();
     t.service.checkVersions({ current: '9.5.0', mandatory: '9.5.0' }, '9.4.2');
     await settle();
-    const kept = t.alerts[0].buttons?.find((b) => b.text === 'Update')?.handler?.();
+    const update = t.alerts[0].buttons?.find((b) => b.text === 'Update');
+    const kept = update?.handler?.();
     await vi.waitFor(() => expect(t.browser.asked).toEqual([t.service.downloadUrls.ios]));
     expect(kept).toBe(false);
+    // Kept up, the alert still takes its answers: the tap rule is told so.
+    expect(update?.htmlAttributes).toEqual({ 'data-tap-answer': 'stays' });
   });
 });

@@ -144,12 +144,19 @@ export class AppStatusCheckService {
   async showUpdate(isMandatory: boolean): Promise<void> {
     const update = {
       text: 'Update',
+      // The alert stays up for the participant's return from the store, and still answers then.
+      htmlAttributes: { 'data-tap-answer': 'stays' },
       handler: () => {
         this.openStoreListing();
         return false;
       },
     };
-    const buttons: { text: string; role?: string; handler?: () => boolean | void }[] = [update];
+    const buttons: {
+      text: string;
+      role?: string;
+      htmlAttributes?: Record<string, string>;
+      handler?: () => boolean | void;
+    }[] = [update];
     if (!isMandatory) {
       buttons.unshift({
         text: 'Not now',

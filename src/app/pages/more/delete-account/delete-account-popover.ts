@@ -19,8 +19,10 @@ export function writtenPhoneNumber(number: string): string {
         at {{ phoneNumber }}.
       </p>
       <div class="delete-popover__buttons">
-        <ion-button fill="clear" (click)="call?.()">CALL</ion-button>
-        <ion-button fill="clear" (click)="cancel?.()">CANCEL</ion-button>
+        <!-- CALL hands the number to the dialler and keeps the popover for the participant's
+             return; a double tap on it is one call. -->
+        <ion-button fill="clear" data-tap-answer="stays" (click)="call?.()">CALL</ion-button>
+        <ion-button fill="clear" data-tap-answer (click)="cancel?.()">CANCEL</ion-button>
       </div>
     </section>
   `,

@@ -35,6 +35,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { openMoreDeepLink } from '../menu-deep-link';
 import { deepLinkParamsFor, menuDeepLinks } from '../side-navigation-item/menu-actions';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { TapGuard } from '@app/lib/tap-guard';
 import { NetworkUnavailableError } from '@app/providers/request/network-check.interceptor';
 import type { EntitlementData } from '@app/providers/plan-road/plan-road.records';
 import { MoreDistributionService } from '../more-distribution/more-distribution.service';
@@ -110,6 +111,8 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   private productType?: string;
   private readonly subscriptions = new Subscription();
+  /** A sign-out leaves the menu: a second tap landing while it goes sends no second logout. */
+  private readonly signOutGuard = new TapGuard();
   /** The loaded file's wait for the plan's entitlements; a newer file replaces it. */
   private pendingTrim?: Subscription;
   /** The last read of a menu file. */
@@ -287,6 +290,10 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   }
 
   onSignOutButtonTapped(): void {
+    if (!this.signOutGuard.claim()) {
+      return;
+    }
+    this.signOutGuard.holdWhileLeaving();
     this.personalInfo.onSignOutButtonTapped();
   }
 

@@ -6,7 +6,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { submitKey } from '@app/lib/form/submit-key';
 import { NbaPageBase } from '../nba-contract';
 
 export const styleDefinition = 'nba-text-field';
@@ -42,8 +42,8 @@ export class NbaTextFieldPage extends NbaPageBase implements AfterViewInit {
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if (isEnter(event) || isTab(event)) {
-      event.preventDefault();
+    // An empty field goes on too.
+    if (submitKey(event, true)) {
       this.onNextTapped();
     }
   }

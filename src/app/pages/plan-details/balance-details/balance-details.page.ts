@@ -149,6 +149,11 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
     }
   }
 
+  /** A refused date's alert belongs to the visit that made it: the kept page is shown again without it. */
+  ionViewWillLeave(): void {
+    this.dateAlert()?.close();
+  }
+
   ngOnDestroy(): void {
     this.rangeSeq++;
     this.rangeOut = undefined;

@@ -26,7 +26,7 @@ import { FlowControllerService } from '@app/shared/services/flow-controller/flow
 import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { submitKey } from '@app/lib/form/submit-key';
 import { registrationProgressBarLength } from '../create-account.model';
 import { CreateAccountService } from '../create-account.service';
 
@@ -179,8 +179,7 @@ export class CreateAccountUsernamePage extends FlowPage implements AfterViewInit
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if (isEnter(event) || isTab(event)) {
-      event.preventDefault();
+    if (submitKey(event, !this.formIsInvalid())) {
       this.onNextTapped();
     }
   }

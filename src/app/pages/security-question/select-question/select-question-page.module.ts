@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
@@ -28,6 +29,7 @@ const routes: Routes = [{ path: '', component: SelectQuestionPage }];
     IonItem,
     IonList,
     IonTitle,
+    ScreenTitleDirective,
     IonToolbar,
     RouterModule.forChild(routes),
     TranslatePipe,

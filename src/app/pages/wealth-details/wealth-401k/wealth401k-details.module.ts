@@ -20,6 +20,7 @@ import { AllocationCardComponent } from '@app/pages/wealth-details/components/ca
 import { ComponentsModule } from '@app/components/components.module';
 import { OutlookComponentsModule } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-components.module';
 import { DirectivesModule } from '@app/directives/directives.module';
+import { KeyTapDirective } from '@app/directives/key-tap';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { Wealth401kDetailsPage } from './wealth401k-details';
@@ -49,6 +50,7 @@ const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
     ...pageFrameElements,
     IonIcon,
     IonSpinner,
+    KeyTapDirective,
     RouterModule.forChild(routes),
   ],
 })

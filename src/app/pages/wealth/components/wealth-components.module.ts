@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { CardComponent } from '@app/components/cards/card/card';
+import { KeyTapDirective } from '@app/directives/key-tap';
 import { PendingTransactionCardComponent } from './pending-transaction-card/pending-transaction-card';
 import { WealthCategoryComponent } from './wealth-category/wealth-category';
 import { WealthCategoryItemComponent } from './wealth-category-item/wealth-category-item';
@@ -26,6 +27,7 @@ const members = [
   imports: [
     CommonModule,
     CardComponent,
+    KeyTapDirective,
     PipesModule,
     TranslatePipe,
     IonButton,

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { WealthAccountDisclaimerPage } from './wealth-account-disclaimer.page';
@@ -17,6 +18,7 @@ const routes: Routes = [{ path: '', component: WealthAccountDisclaimerPage }];
     IonHeader,
     IonToolbar,
     IonTitle,
+    ScreenTitleDirective,
     IonButtons,
     IonContent,
     RouterModule.forChild(routes),

@@ -19,7 +19,6 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
 import { OnScreenDirective } from '@app/directives/on-screen';
-import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -37,21 +36,17 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
-import {
-  BaseCategory,
-  PlanInformation,
-  emptyBaseCategory,
-} from '@app/models/wealth/wealth.records';
 import {
   EnrollNotification,
   NextBestActionEntry,
 } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
-import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
+import { createGreetings, GreetingLine, GreetingState, greetingStateFor } from './home-greeting';
 import { HomePlansEnding, HomePlansService, requestsThatAre } from './home-plans.service';
 import { HomePromptsService } from './home-prompts.service';
 import { handedStart } from './home-start';
+import { Restricted, baseCategories, restricted } from './home-plan-check';
+import { emptyBaseCategory } from '@app/models/wealth/wealth.records';
 
 export const maxCustomNameLength = 100;
 
@@ -62,30 +57,7 @@ export function returnHome(navigation: NavController): Promise<boolean> {
 
 export { checkNameForInitial, createGreetings, greetingStateFor } from './home-greeting';
 export type { GreetingState } from './home-greeting';
-
-type Restricted = (planInformation: PlanInformation | undefined) => boolean;
-
-/** The plan-list template that carries the visibility check. */
-export const baseCategories: {
-  savings: BaseCategory & {
-    check: (productType: string, planInformation?: PlanInformation) => boolean;
-  };
-} = {
-  savings: {
-    ...emptyBaseCategory(),
-    check: (productType: string, planInformation?: PlanInformation) => {
-      if (productType === ProductType.db) {
-        return !WealthAccountsPage.isDBRestricted(planInformation);
-      }
-      if (productType === ProductType.ira) {
-        return !WealthAccountsPage.isIRARestricted(planInformation);
-      }
-      return productType === ProductType.dc && !WealthAccountsPage.isDCRestricted(planInformation);
-    },
-  } as BaseCategory & {
-    check: (productType: string, planInformation?: PlanInformation) => boolean;
-  },
-};
+export { baseCategories } from './home-plan-check';
 
 /** The signed-in participant's home screen: greeting, total and one card per plan. */
 @Component({
@@ -118,10 +90,13 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ratingUrls: { ios: string; android: string };
 
   firstName?: string;
-  readonly title = signal<string | undefined>(undefined);
-  readonly displayName = signal<string | undefined>(undefined);
+  /** The greeting, worked out once the first name is read, in the language in use. */
+  private readonly greetingLine = new GreetingLine(this.translate);
+  /** The time-of-day text with its comma. */
+  readonly title = this.greetingLine.title;
+  readonly displayName = this.greetingLine.displayName;
   /** The greeting line: the greeting, a blank, the name, then "!". */
-  readonly greeting = computed(() => `${this.title() ?? ''} ${this.displayName() ?? ''}!`);
+  readonly greeting = this.greetingLine.text;
   /** The stored participant flag; undefined until it has been read. */
   readonly isParticipant = signal<boolean | undefined>(undefined);
   /** The stored first name has been read (it may be absent). */
@@ -290,8 +265,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   init(): void {
     const state = this.getBaseState();
     state.firstName = this.firstName;
-    this.title.set(state.getTitle());
-    this.displayName.set(titleCase(state.getName()));
+    this.greetingLine.workOut(state);
   }
 
   getBaseState(): GreetingState {
@@ -393,13 +367,4 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending();
   }
-}
-
-function restricted(info: PlanInformation | undefined): boolean {
-  return !(
-    info &&
-    (info.productStatus === ProductStatus.AVAILABLE ||
-      info.productStatus === ProductStatus.NO_BALANCE) &&
-    info.wexoaccess === ProductStatus.ENABLED
-  );
 }

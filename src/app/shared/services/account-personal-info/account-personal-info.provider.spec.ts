@@ -54,6 +54,25 @@ describe('AccountPersonalInfoProvider.goToInformationPage', () => {
     });
   });
 
+  it('hands the loaded profile to the screen it opens, once and only to that screen', async () => {
+    const { provider, loads, router } = setUp();
+    const take = () => provider.takeVisitProfile(profileRoutes.accountInformation);
+    const loaded = { username: 'ava.sample' } as Profile;
+    open(provider);
+    loads[0].answer(loaded);
+    // The screen enters once the navigation has ended.
+    await vi.waitFor(() => expect(take()).toBe(loaded));
+    expect(take()).toBeUndefined();
+
+    await vi.waitFor(() => {
+      provider.goToInformationPage(profileRoutes.personalInformation, 'userProfile');
+      expect(loads).toHaveLength(2);
+    });
+    loads[1].answer(loaded);
+    await vi.waitFor(() => expect(router.navigations).toHaveLength(2));
+    expect(take()).toBeUndefined();
+  });
+
   it.each([
     ['a failed load', (load: { fail: () => void }) => load.fail()],
     ['a session ended with its load still out', () => clearWealthSession()],

@@ -9,6 +9,7 @@ import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
+import type { Profile } from '@app/shared/services/profile/profile.model';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 /** Origin of a visit to the profile screens; it decides where their way back leads. */
@@ -33,6 +34,12 @@ export class AccountPersonalInfoProvider {
    * then hears nothing).
    */
   private visitOut = false;
+  /**
+   * The profile a visit has just loaded, for the screen it opens: taken at that screen's entrance
+   * (which the kit runs after the navigation has ended), so the visit asks for the profile once.
+   * A navigation that does not open the screen, the next visit and the session's end drop it.
+   */
+  private visitProfile: { route: string; profile: Profile } | undefined;
 
   constructor(
     private readonly router: Router,
@@ -42,7 +49,12 @@ export class AccountPersonalInfoProvider {
     private readonly legalOpener: LegalDocumentOpener,
     private readonly analytics: AnalyticsService,
   ) {
-    registerSessionStore({ clearSession: () => (this.visitOut = false) });
+    registerSessionStore({
+      clearSession: () => {
+        this.visitOut = false;
+        this.visitProfile = undefined;
+      },
+    });
   }
 
   @Log()
@@ -132,17 +144,33 @@ export class AccountPersonalInfoProvider {
       return;
     }
     this.visitOut = true;
+    this.visitProfile = undefined;
     this.profileService.resetLocalProfile();
     this.profileService.fetchProfile(
       (profile) => {
         this.profileService.setLocalProfile(profile);
+        this.visitProfile = { route, profile };
         // Held until the screen is opened: a second tap landing meanwhile opens nothing more.
         void this.router
           .navigate([route], { queryParams: { pageIdentity } })
+          .then(
+            (opened) => opened || (this.visitProfile = undefined),
+            () => (this.visitProfile = undefined),
+          )
           .finally(() => (this.visitOut = false));
       },
       () => (this.visitOut = false),
     );
+  }
+
+  /** The profile the visit opening `route` has just loaded, once; later entrances load their own. */
+  takeVisitProfile(route: string): Profile | undefined {
+    const handed = this.visitProfile;
+    if (handed?.route !== route) {
+      return undefined;
+    }
+    this.visitProfile = undefined;
+    return handed.profile;
   }
 
   onSignOutButtonTapped(): void {

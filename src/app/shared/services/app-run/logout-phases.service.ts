@@ -2,7 +2,7 @@ import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { DestroyRef, Injectable, Injector } from '@angular/core';
 import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
-import { endSessionStep } from '@app/lib/session/session-end-steps';
+import { endSessionStep, endingStep } from '@app/lib/session/session-end-steps';
 import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -65,6 +65,10 @@ export class LogoutPhases {
     );
   }
 
+  /**
+   * The first phase. Each step runs on its own: one that throws is logged and the next runs, so the
+   * entry screen opens whatever failed before it.
+   */
   willLogOut(navOptions: LogoutNavOptions): void {
     // Every document-event registration goes; the shell's own pause and resume handlers, which
     // belong to the run, are put back by their step.
@@ -75,22 +79,28 @@ export class LogoutPhases {
       StorageType.selectedPartEnrollmentId,
       StorageType.isSameDcPlanSelected,
     ]) {
-      void inBackground('session value removal', this.storage.removeValueForKey(key));
+      endingStep('session value removal', () =>
+        inBackground('session value removal', this.storage.removeValueForKey(key)),
+      );
     }
     // Every session store there is forgets its participant, the plan road's outlook with it.
-    clearWealthSession();
-    forgetCachedProfile();
-    this.biometric.setAndroidFailureCount(0);
+    endingStep('clearing the session stores', () => clearWealthSession());
+    endingStep('forgetting the cached profile', () => forgetCachedProfile());
+    endingStep('resetting the biometric failures', () => this.biometric.setAndroidFailureCount(0));
     endSessionStep('back-button handlers');
-    this.storage.clearPeristentCacheExceptForAppGlobal();
-    this.storage.clearSessionCache();
+    endingStep('clearing the stored cache', () =>
+      this.storage.clearPeristentCacheExceptForAppGlobal(),
+    );
+    endingStep('clearing the session cache', () => this.storage.clearSessionCache());
     endSessionStep('registration account');
     endSessionStep('event bus');
-    this.toast.dismissAll();
+    endingStep('closing the toasts', () => this.toast.dismissAll());
     // The session's calls still out end unanswered, so no answer of theirs would take it away.
-    this.loader.cleanup();
-    void this.popoverController.getTop().then((top) => top?.dismiss());
-    void this.closeAllModals();
+    endingStep('ending the loading signs', () => this.loader.cleanup());
+    endingStep('closing the popover', () =>
+      this.popoverController.getTop().then((top) => top?.dismiss()),
+    );
+    endingStep('closing the modals', () => this.closeAllModals());
     endSessionStep('views over the app');
     void deferredCode('engine start')
       // Nothing is left to renew once the app's injector has gone (a test's end).

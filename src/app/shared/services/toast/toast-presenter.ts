@@ -170,13 +170,19 @@ export class ToastPresenter {
   }
 
   /**
-   * Closes the held toast and drops any still being made: at the end of a session nothing told to
-   * the participant who leaves may stay on screen.
+   * Takes the held toast out of the page at once and drops any still being made: at the end of a
+   * session nothing told to the participant who leaves may stay on screen. A toast still entering
+   * would otherwise finish its entrance (a dismiss waits for it) over the next sign-in, and one on
+   * screen would play its leave there.
    */
   dismissAll(): void {
     this.round++;
     this.making = undefined;
-    this.dismiss();
+    const held = this.held;
+    if (held) {
+      this.release(held);
+      held.toast.remove();
+    }
   }
 
   private display(kind: ToastKind, msg: string, options?: ToastDisplayOptions): void {

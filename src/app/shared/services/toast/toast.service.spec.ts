@@ -66,7 +66,9 @@ describe('ToastService', () => {
     await vi.advanceTimersByTimeAsync(ms);
   };
   const showing = (): ToastOptions[] =>
-    controller.presented.filter((toast) => !toast.dismissed).map((toast) => toast.options);
+    controller.presented
+      .filter((toast) => !toast.dismissed && !toast.removed)
+      .map((toast) => toast.options);
 
   it.each<[string, (s: ToastService) => void, string, number, boolean]>([
     ['error', (s) => s.displayError('e'), 'toast-error', 7000, true],
@@ -196,6 +198,23 @@ describe('ToastService', () => {
     toasts.displayError('being made');
     await settle(ToastService.LEAVE_WAIT_MAX);
     expect(showing().map((t) => t.message)).toEqual(['being made']);
+  });
+
+  it('dismissAll takes a toast still entering out of the page at once, and the next toast shows', async () => {
+    controller.presentDelay = 400;
+    toasts.displayError('late failure');
+    await settle(10);
+    const [entering] = controller.created;
+    expect(entering?.presented).toBe(true);
+    toasts.dismissAll();
+    // Gone in the same turn: it never finishes its entrance over the next sign-in.
+    expect(entering?.removed).toBe(true);
+    await settle(ToastService.LEAVE_WAIT_MAX);
+    expect(showing()).toEqual([]);
+    controller.presentDelay = 0;
+    toasts.displayInfo('next session');
+    await settle(10);
+    expect(showing().map((t) => t.message)).toEqual(['next session']);
   });
 
   it('dismiss with nothing held does nothing', () => {

@@ -118,8 +118,8 @@ export class ToastService {
   }
 
   /**
-   * Closes the held toast and drops any still being made: at the end of a session nothing told to
-   * the participant who leaves may stay on screen.
+   * Takes the held toast out of the page at once, entering or on screen, and drops any still being
+   * made: at the end of a session nothing told to the participant who leaves may stay on screen.
    */
   dismissAll(): void {
     this.newestWaiting = undefined;

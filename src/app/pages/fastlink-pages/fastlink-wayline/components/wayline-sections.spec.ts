@@ -6,7 +6,6 @@ import { FakeKeyboard } from '@app/testing/fake-keyboard';
 import { ButtonHarness } from '@app/testing/harnesses/controls';
 import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
-import { FakeChangeDetector } from '@app/testing/fake-change-detector';
 import { FakeNumberKeyboard } from '@app/testing/fake-number-keyboard';
 import { RiskDefinition } from '../../fastlink.models';
 import { InputGroup } from '../input-rules';
@@ -15,6 +14,7 @@ import {
   handleSpecialAccountTypes,
   initialContributionState,
   modelUIState,
+  withAllowedUnits,
 } from '../wayline-rules';
 import { AllocationsState } from '../fastlink-wayline.model';
 import {
@@ -25,7 +25,6 @@ import {
 import {
   FastlinkWaylineContributionsComponent,
   determineDisclaimerStatus,
-  setUIStateForInputs,
 } from './fastlink-wayline-contributions/fastlink-wayline-contributions';
 import { FastlinkWaylineHorizontalInputsComponent } from './fastlink-wayline-inputs/fastlink-wayline-horizontal-inputs';
 import { FastlinkWaylineVerticalInputsComponent } from './fastlink-wayline-inputs/fastlink-wayline-vertical-inputs';
@@ -69,14 +68,17 @@ async function verticalRows(group: InputGroup) {
   const fixture = TestBed.createComponent(FastlinkWaylineVerticalInputsComponent);
   const keyboard = new FakeNumberKeyboard();
   const reports: { hasErrors: boolean | undefined; id: unknown }[] = [];
+  /** The groups reported, each a new one. */
+  const groups: InputGroup[] = [];
   const c = handleSpecialAccountTypes('401(k)', '', 'NEW').contributions;
   fixture.componentRef.setInput('params', group);
   fixture.componentRef.setInput('ui', [c.pretax, c.postTax, c.roth]);
   fixture.componentRef.setInput('numberKeyboard', keyboard);
   fixture.componentRef.setInput('id', 'c');
-  fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup, id?: unknown) =>
-    reports.push({ hasErrors: g.hasErrors, id }),
-  );
+  fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup, id?: unknown) => {
+    reports.push({ hasErrors: g.hasErrors, id });
+    groups.push(g);
+  });
   fixture.detectChanges();
   const screen = appScreen(fixture);
   await screen.settle();
@@ -90,51 +92,59 @@ async function verticalRows(group: InputGroup) {
   };
   const row = (i: number) => field(i).element.closest<HTMLElement>('.wayline-row')!;
   const rowShowsError = (i: number) => row(i).classList.contains('has-error');
-  return { fixture, screen, keyboard, reports, field, row, rowShowsError };
+  const reported = () => groups.at(-1);
+  return { fixture, screen, keyboard, reports, reported, field, row, rowShowsError };
 }
 
 describe('wizard number rows on the page keyboard', () => {
   it('a tap takes the keyboard and reports the present value, an empty row becoming 0', async () => {
     const group = contributions();
     group.inputs[2].currentValue = '';
-    const { keyboard, reports, field } = await verticalRows(group);
+    const { keyboard, reports, reported, field } = await verticalRows(group);
     await field(2).tap();
     expect(keyboard.isOpen).toBe(true);
-    expect(group.inputs[2].currentValue).toBe('0');
-    expect(group.changeIndex).toBe(2);
+    expect(reported()?.inputs[2].currentValue).toBe('0');
+    expect(reported()?.changeIndex).toBe(2);
     expect(reports).toEqual([{ hasErrors: false, id: 'c' }]);
   });
 
-  it('key presses write into the shared group and the report carries the rules’ verdict', async () => {
+  it('key presses report a new group with the rules’ verdict; the owner’s group stays', async () => {
     const group = contributions();
-    const { screen, keyboard, reports, field, rowShowsError } = await verticalRows(group);
+    const handedIn = structuredClone(group.inputs);
+    const { screen, keyboard, reports, reported, field, rowShowsError } = await verticalRows(group);
     await field(0).tap();
     keyboard.press('100.01');
     await screen.settle();
-    expect(group.inputs[0].errors).toEqual([
+    expect(reported()).not.toBe(group);
+    expect(reported()?.inputs[0].errors).toEqual([
       'Pre-tax contribution must be less than or equal to 100%.',
     ]);
     expect(screen.alerts).toContain('Pre-tax contribution must be less than or equal to 100%.');
     expect(rowShowsError(0)).toBe(true);
     keyboard.press('100');
     await screen.settle();
-    expect(group.inputs[0].errors).toEqual([]);
+    expect(reported()?.inputs[0]).toMatchObject({ currentValue: '100', errors: [] });
     expect(rowShowsError(0)).toBe(false);
     expect(reports.map((r) => r.hasErrors)).toEqual([false, true, false]);
+    expect(group.inputs).toEqual(handedIn);
   });
 
   it('a unit switch empties the row and leaves no message of the former unit', async () => {
     const group = contributions();
-    const { screen, keyboard, reports, field, row } = await verticalRows(group);
+    const { screen, keyboard, reports, reported, field, row } = await verticalRows(group);
     await field(0).tap();
     keyboard.press('150');
     await screen.settle();
-    expect(group.inputs[0].errors).toHaveLength(1);
+    expect(reported()?.inputs[0].errors).toHaveLength(1);
     const unit = screen.within(row(0)).selectorField('Show contributions in');
     await unit.tap();
     expect(keyboard.isOpen).toBe(false);
     await unit.choose('Dollar');
-    expect(group.inputs[0]).toMatchObject({ currentValue: '', isUsingPercent: false, errors: [] });
+    expect(reported()?.inputs[0]).toMatchObject({
+      currentValue: '',
+      isUsingPercent: false,
+      errors: [],
+    });
     expect(reports.at(-1)?.hasErrors).toBe(false);
   });
 
@@ -144,7 +154,7 @@ describe('wizard number rows on the page keyboard', () => {
       bondPercent: '60',
       cashPercent: '10',
     });
-    const rows = new FastlinkWaylineHorizontalInputsComponent(new FakeChangeDetector());
+    const rows = new FastlinkWaylineHorizontalInputsComponent();
     const reported: InputGroup[] = [];
     rows.params = group;
     rows.handleDataDidChange = (g) => reported.push(g);
@@ -166,9 +176,11 @@ describe('wizard contributions section', () => {
     ['a type allowing both keeps the stored units', '401(k)', [true, false, true]],
   ])('%s', (_name, type, units) => {
     const group = contributions();
-    setUIStateForInputs(group, modelUIState(type, 'NEW').contributions);
-    expect(group.inputs.map((r) => r.isUsingPercent)).toEqual(units);
-    expect(group.inputs[0].currentValue).toBe('6');
+    const handedIn = structuredClone(group.inputs);
+    const allowed = withAllowedUnits(group, modelUIState(type, 'NEW').contributions);
+    expect(allowed.inputs.map((r) => r.isUsingPercent)).toEqual(units);
+    expect(allowed.inputs[0].currentValue).toBe('6');
+    expect(group.inputs).toEqual(handedIn);
   });
 
   it('shows the disclaimer while any row, hidden or not, is in percent', () => {
@@ -195,16 +207,20 @@ describe('wizard contributions section', () => {
     fixture.detectChanges();
     const screen = appScreen(fixture);
     await screen.settle();
-    expect(section.params().inputs[1].isUsingPercent).toBe(false);
+    expect(section.rowsGroup().inputs[1].isUsingPercent).toBe(false);
     expect(section.inputUIState()[1]).toMatchObject({ showPercent: false, showDollar: true });
-    section.params().inputs.forEach((r) => (r.isUsingPercent = false));
+    const inDollars = contributions();
+    inDollars.inputs.forEach((r) => (r.isUsingPercent = false));
+    fixture.componentRef.setInput('params', inDollars);
+    await screen.settle();
     const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       'cmp-number-keyboard-dynamic-field-v2',
     )!;
     await new ButtonHarness(field, fixture).tap();
     expect(section.showDisclaimer()).toBe(false);
     expect(screen.shows('Contribution percentage is based on gross compensation.')).toBe(false);
-    expect(seen).toEqual([section.params()]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].inputs.map((r) => r.isUsingPercent)).toEqual([false, false, false]);
   });
 });
 
@@ -216,7 +232,7 @@ class StillDonutComponent {
 
 describe('wizard investment mix section', () => {
   function mixSection(riskIndex = 0) {
-    const section = new FastlinkWaylineAllocationsComponent(new FakeChangeDetector());
+    const section = new FastlinkWaylineAllocationsComponent();
     const records: AllocationsState[] = [];
     section.allocations = {
       params: getAllocationsInputParams(definitions[riskIndex]),

@@ -1,9 +1,8 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -40,27 +39,22 @@ export function investmentTabs(): InvestmentTab[] {
 export class CurrentFeatureTabsComponent {
   readonly investmentTabs = input<InvestmentTab[]>([]);
   readonly selectedTab = output<InvestmentTabId>();
-  /** The tab chosen here, until the investments screen chooses one through the store. */
-  readonly activeTab = linkedSignal<InvestmentTabId | null>(() => {
-    const chosen = this.planRoad.selectedTab();
-    return chosen === 1 || chosen === 2 ? chosen : null;
-  });
+  /** The tab the investments screen shows: it owns the choice, and starts it anew at each entry. */
+  readonly activeTab = input<InvestmentTabId | undefined>(undefined);
   private modalOpening = false;
 
   constructor(
     private readonly modals: ModalController,
-    private readonly planRoad: PlanRoadStore,
     private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
   ) {}
 
   openTab(id: InvestmentTabId): void {
-    this.activeTab.set(id);
     this.selectedTab.emit(id);
   }
 
   /** One tap, one modal: a second tap while the first is opening does nothing. */
-  async openLearnMoreInfo(id: InvestmentTabId | null): Promise<void> {
+  async openLearnMoreInfo(id: InvestmentTabId | undefined): Promise<void> {
     if (this.modalOpening) {
       return;
     }

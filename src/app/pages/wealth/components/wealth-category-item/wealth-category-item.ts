@@ -277,12 +277,6 @@ export class WealthCategoryItemComponent implements OnInit, OnChanges, OnDestroy
     return (a, b) => (a[property]! < b[property]! ? -1 : a[property]! > b[property]! ? 1 : 0);
   }
 
-  /** Enter or Space on the focused card taps it, as a button's keys do. */
-  keyTap(event: Event): void {
-    event.preventDefault();
-    (event.currentTarget as HTMLElement).click();
-  }
-
   checkForDisable(): boolean {
     return this.isLoadingBalance || !this.showCaret();
   }

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   Input,
   OnChanges,
@@ -107,8 +106,6 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   private redrawTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
-  constructor(private readonly cdr: ChangeDetectorRef) {}
-
   get riskDefinitions(): RiskDefinition[] {
     return this.mix().riskDefinitions ?? [];
   }
@@ -160,7 +157,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     };
     this.mix.set(record);
     this.handleDataDidChange?.(record);
-    this.cdr.detectChanges();
+    // The rows check the record as it reaches them.
     this.rows?.forceValidation();
     this.onStateChanged(params, true);
   }
@@ -197,7 +194,6 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     this.stockPercent.set(custom ? stocks : 0);
     this.bondPercent.set(custom ? bonds : 0);
     this.cashPercent.set(custom ? cash : 0);
-    this.cdr.markForCheck();
     if (redraw || !this.rows?.hasErrorOccurred()) {
       this.redrawTimer = setTimeout(() => {
         if (this.destroyed) {

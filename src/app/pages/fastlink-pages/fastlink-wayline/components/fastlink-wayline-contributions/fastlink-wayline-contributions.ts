@@ -2,13 +2,14 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  OnChanges,
+  computed,
   input,
-  signal,
+  linkedSignal,
   viewChild,
 } from '@angular/core';
 import { ContributionUi, WizardUi } from '../../fastlink-wayline.model';
 import { InputGroup, InputParam } from '../../input-rules';
+import { withAllowedUnits } from '../../wayline-rules';
 import { RowKeyboard } from '../fastlink-wayline-inputs/wayline-inputs.base';
 import { FastlinkWaylineVerticalInputsComponent } from '../fastlink-wayline-inputs/fastlink-wayline-vertical-inputs';
 
@@ -16,23 +17,12 @@ import { FastlinkWaylineVerticalInputsComponent } from '../fastlink-wayline-inpu
 export const determineDisclaimerStatus = (rows: readonly InputParam[] | undefined): boolean =>
   (rows ?? []).some((r) => r.isUsingPercent === true);
 
-/**
- * Rows the account type does not allow in percent are put in dollars, keeping their value; the
- * display entries come back in row order.
- */
-export function setUIStateForInputs(
-  group: InputGroup,
-  ui: WizardUi['contributions'],
-): ContributionUi[] {
-  const entries = [ui.pretax, ui.postTax, ui.roth];
-  entries.forEach((entry, i) => {
-    const row = group.inputs[i];
-    if (row && !entry.showPercent) {
-      row.isUsingPercent = false;
-    }
-  });
-  return entries;
-}
+/** The display entries of the rows, in row order. */
+export const contributionEntries = (ui: WizardUi['contributions']): ContributionUi[] => [
+  ui.pretax,
+  ui.postTax,
+  ui.roth,
+];
 
 /** How much goes into the account each year: pre-tax, post-tax and Roth, in percent or dollars. */
 @Component({
@@ -42,21 +32,18 @@ export function setUIStateForInputs(
   imports: [FastlinkWaylineVerticalInputsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FastlinkWaylineContributionsComponent implements OnChanges, AfterViewInit {
+export class FastlinkWaylineContributionsComponent implements AfterViewInit {
   readonly params = input.required<InputGroup>();
   readonly ui = input.required<WizardUi['contributions']>();
   readonly numberKeyboard = input<RowKeyboard>();
   readonly handleDataDidChange = input<(group: InputGroup) => void>();
   readonly rows = viewChild(FastlinkWaylineVerticalInputsComponent);
 
-  readonly inputUIState = signal<ContributionUi[]>([]);
-  readonly showDisclaimer = signal(false);
-
-  ngOnChanges(): void {
-    // Also switches the rows the account type allows only in dollars, before they are drawn.
-    this.inputUIState.set(setUIStateForInputs(this.params(), this.ui()));
-    this.showDisclaimer.set(determineDisclaimerStatus(this.params().inputs));
-  }
+  /** The rows drawn: those the account type allows only in dollars are in dollars. */
+  readonly rowsGroup = computed(() => withAllowedUnits(this.params(), this.ui()));
+  readonly inputUIState = computed(() => contributionEntries(this.ui()));
+  /** From each group handed in, and from each edit of the rows. */
+  readonly showDisclaimer = linkedSignal(() => determineDisclaimerStatus(this.rowsGroup().inputs));
 
   ngAfterViewInit(): void {
     // Stored values that break a rule show their messages at once.

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { InputGroup } from '../../input-rules';
 import { WaylineInputsBase } from './wayline-inputs.base';
@@ -17,11 +17,7 @@ export class FastlinkWaylineHorizontalInputsComponent extends WaylineInputsBase 
   @Input() handleDataDidChange?: (group: InputGroup) => void;
   @Input() idPrefix = 'row';
 
-  constructor(cdr: ChangeDetectorRef) {
-    super(cdr);
-  }
-
-  protected report(): void {
-    this.handleDataDidChange?.(this.group);
+  protected report(group: InputGroup): void {
+    this.handleDataDidChange?.(group);
   }
 }

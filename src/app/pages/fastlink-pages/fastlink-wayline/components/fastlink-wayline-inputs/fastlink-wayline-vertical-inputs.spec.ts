@@ -24,18 +24,20 @@ describe('wizard vertical rows: the unit switch', () => {
     const fixture = TestBed.createComponent(FastlinkWaylineVerticalInputsComponent);
     const keyboard = new FakeNumberKeyboard();
     const reports: (boolean | undefined)[] = [];
+    const groups: InputGroup[] = [];
     fixture.componentRef.setInput('params', group);
     fixture.componentRef.setInput('ui', [c.pretax, c.postTax, c.roth]);
     fixture.componentRef.setInput('idPrefix', 'contribution');
     fixture.componentRef.setInput('numberKeyboard', keyboard);
-    fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup) =>
-      reports.push(g.hasErrors),
-    );
+    fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup) => {
+      reports.push(g.hasErrors);
+      groups.push(g);
+    });
     fixture.detectChanges();
     const view = fixture.nativeElement as HTMLElement;
     const selector = (i: number) =>
       view.querySelector(`[data-testid="contribution-unit-${i}"]`) as HTMLElement | null;
-    return { fixture, group, keyboard, reports, view, selector };
+    return { fixture, group, groups, keyboard, reports, view, selector };
   }
 
   it('is the app’s field selector, labelled and preset to each row’s unit', () => {
@@ -53,14 +55,16 @@ describe('wizard vertical rows: the unit switch', () => {
   });
 
   it('a choice empties the row, sets its unit and reports; a tap closes the number keyboard', () => {
-    const { group, keyboard, reports, selector } = mount('401(k)');
+    const { group, groups, keyboard, reports, selector } = mount('401(k)');
     const select = selector(0)!.querySelector('ion-select') as HTMLElement;
     keyboard.open();
     select.click();
     expect(keyboard.isOpen).toBe(false);
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'dollar' } }));
-    expect(group.inputs[0]).toMatchObject({ currentValue: '', isUsingPercent: false });
-    expect(group.changeIndex).toBe(0);
+    expect(groups.at(-1)?.inputs[0]).toMatchObject({ currentValue: '', isUsingPercent: false });
+    expect(groups.at(-1)?.changeIndex).toBe(0);
+    // The group handed in is left as it was.
+    expect(group.inputs[0]).toMatchObject({ currentValue: '6', isUsingPercent: true });
     expect(reports).toEqual([false]);
   });
 

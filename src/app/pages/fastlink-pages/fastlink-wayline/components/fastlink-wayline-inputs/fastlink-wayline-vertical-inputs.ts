@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { FieldSelectorComponent } from '@app/components/field-selector/field-selector';
 import { ContributionUi } from '../../fastlink-wayline.model';
@@ -25,24 +25,16 @@ export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
     { label: 'Dollar', value: 'dollar' },
   ];
 
-  constructor(cdr: ChangeDetectorRef) {
-    super(cdr);
-  }
-
   /** A unit switch empties the row; the rules for the new unit apply from now on. */
   handleSelectorDidChange(index: number, value: unknown): void {
-    const row = this.group.inputs[index];
-    this.group.changeIndex = index;
-    row.isUsingPercent = value === 'percent';
-    row.currentValue = '';
-    this.validateAndReport();
+    this.edit(index, { isUsingPercent: value === 'percent', currentValue: '' });
   }
 
   handleSelectorClicked(): void {
     this.numberKeyboard?.close();
   }
 
-  protected report(): void {
-    this.handleDataDidChange()?.(this.group, this.id());
+  protected report(group: InputGroup): void {
+    this.handleDataDidChange()?.(group, this.id());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Input, signal } from '@angular/core';
+import { Directive, Input, computed, signal } from '@angular/core';
 import type { KeyboardDisplayField } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { Layout, InputGroup, InputParam, bindGroup, runValidations } from '../../input-rules';
 
@@ -11,21 +11,26 @@ export interface RowKeyboard {
 }
 
 /**
- * Rows of numbers typed on the page's keyboard. The group is never copied: values, units and
- * messages are written into the very group the owner holds, then the owner hears of the change.
+ * Rows of numbers typed on the page's keyboard. Each edit makes a new group, checked by the rules
+ * and handed to the owner, who hands it back; the group the owner holds is never written.
  */
 @Directive()
 export abstract class WaylineInputsBase {
   protected abstract readonly layout: Layout;
   @Input() numberKeyboard?: RowKeyboard;
 
-  /** Whole-row messages of the last run. */
-  readonly errors = signal<string[]>([]);
-  readonly hasErrorOccurred = signal(false);
-  /** The owner's group, held by reference: rows are written into it in place. */
+  /** The rows as last handed in or edited here. */
   private readonly heldGroup = signal<InputGroup>({ inputs: [] });
-
-  constructor(protected readonly cdr: ChangeDetectorRef) {}
+  /** Messages show once the rules have been asked for: after an edit, or when told. */
+  private readonly checked = signal(false);
+  private readonly run = computed(() => runValidations(this.heldGroup(), this.layout));
+  readonly hasErrorOccurred = computed(() => this.checked() && this.run().hasErrorOccurred);
+  /** Whole-row messages of the rules' run. */
+  readonly errors = computed(() => (this.checked() ? this.run().errors : []));
+  /** The rows drawn: with their messages once the rules are shown. */
+  private readonly shownGroup = computed(() =>
+    this.checked() ? this.run().group : this.heldGroup(),
+  );
 
   @Input({ required: true })
   set params(group: InputGroup) {
@@ -36,7 +41,7 @@ export abstract class WaylineInputsBase {
   }
 
   get group(): InputGroup {
-    return this.heldGroup();
+    return this.shownGroup();
   }
 
   /** A tapped field takes the keyboard, which reports the present value back at once. */
@@ -51,24 +56,12 @@ export abstract class WaylineInputsBase {
   }
 
   handleValueDidChange(index: number, value: string): void {
-    this.group.changeIndex = index;
-    this.group.inputs[index].currentValue = value;
-    this.validateAndReport();
+    this.edit(index, { currentValue: value });
   }
 
-  /** Shows messages for values the owner set itself; the owner is not told. */
+  /** Shows messages for the values the owner handed in; the owner is not told. */
   forceValidation(): void {
-    this.validate(this.group);
-    this.cdr.markForCheck();
-  }
-
-  validate(group: InputGroup): void {
-    this.hasErrorOccurred.set(false);
-    if (group.validations) {
-      const run = runValidations(group, this.layout);
-      this.hasErrorOccurred.set(run.hasErrorOccurred);
-      this.errors.set(run.errors);
-    }
+    this.checked.set(true);
   }
 
   /** A field shows 0 for an empty row. */
@@ -80,12 +73,22 @@ export abstract class WaylineInputsBase {
     return this.hasErrorOccurred() && row.highlightErrors !== false && !!row.errors?.length;
   }
 
-  protected validateAndReport(): void {
-    this.validate(this.group);
-    this.group.hasErrors = this.hasErrorOccurred();
-    this.report();
-    this.cdr.detectChanges();
+  /** One row changed: the new group, checked, is held here and handed to the owner. */
+  protected edit(index: number, change: Partial<InputParam>): void {
+    const current = this.heldGroup();
+    const run = runValidations(
+      {
+        ...current,
+        changeIndex: index,
+        inputs: current.inputs.map((row, i) => (i === index ? { ...row, ...change } : row)),
+      },
+      this.layout,
+    );
+    const group: InputGroup = { ...run.group, hasErrors: run.hasErrorOccurred };
+    this.checked.set(true);
+    this.heldGroup.set(group);
+    this.report(group);
   }
 
-  protected abstract report(): void;
+  protected abstract report(group: InputGroup): void;
 }

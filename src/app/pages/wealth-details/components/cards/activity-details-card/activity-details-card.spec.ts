@@ -124,11 +124,13 @@ describe('ActivityDetailsCardComponent', () => {
     expect(screen.shows('No Results Found')).toBe(part === 'load-empty');
   });
 
-  it('tells a failed request once, with an error toast, and draws neither rows nor "No Results Found"', async () => {
+  it('tells a failed request with one error toast and draws the failure in place, never "No Results Found"', async () => {
     asked.mockReturnValue(throwError(() => new Error('down')));
     const screen = await draw();
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
-    expect(screen.root.querySelector('[role="alert"]')).toBeNull();
+    const failed = screen.root.querySelector('[data-testid="load-failed"]');
+    expect(failed?.getAttribute('role')).toBe('alert');
+    expect(failed?.textContent?.trim()).toBe(Messages.technicalDifficultiesError);
     expect(screen.shows('No Results Found')).toBe(false);
     expect(screen.root.querySelector('[data-testid="load-loading"]')).toBeNull();
   });

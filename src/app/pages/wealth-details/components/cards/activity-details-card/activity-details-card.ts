@@ -81,7 +81,7 @@ export class ActivityDetailsCardComponent implements OnInit {
   readonly pageShown = input(true);
   /**
    * What the card draws: the year's answer on the way, failed, empty or its five entries. A failure
-   * is told by the toast alone, so the card then draws nothing of it.
+   * is drawn in place as well as told by the toast, so the card never reads as an empty year.
    */
   readonly state = signal<LoadState<ShownActivity[]>>(loading);
 
