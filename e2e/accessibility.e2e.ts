@@ -3,6 +3,8 @@ import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
 import { signInToPlan } from './support/plan';
 import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
+import { addByHand, outsideList } from './support/linked-accounts';
+import { inPageDialogPresented } from './support/dialogs';
 import { fillEmailStep, fillNameStep, startRegistration } from './support/registration';
 import { atForgotUsername } from './support/recovery';
 import { openGatedRow, signInToAccountInformation } from './support/profile';
@@ -690,6 +692,31 @@ test.describe('touch targets', () => {
     await expect(periods.first()).toBeVisible();
     for (const period of await periods.all()) {
       await expectTouchTarget(period, period);
+    }
+  });
+
+  test('the answers of a dialog drawn in the page take taps over 44 × 44 without moving what they draw', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await addByHand(app, 'Savings', 'Rainy day');
+    await (
+      await outsideList(app)
+    )
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rainy day' })
+      .tap();
+    const update = app.locator('page-wealth-update-account');
+    await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day');
+    await animationsDone(app);
+    await update.getByRole('button', { name: 'Delete this account' }).tap();
+    const question = update.locator('cmp-modal-alert');
+    await inPageDialogPresented(question);
+    const yes = question.getByTestId('manual-delete-yes');
+    await expect(yes).toBeEnabled();
+    for (const answer of [question.getByRole('button', { name: 'Cancel' }), yes]) {
+      await expectTouchTarget(answer, answer);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 
 const harness = '/test/components';
 
@@ -243,6 +244,7 @@ test.describe('shared components page', () => {
     await expect(alert).toHaveClass(/fade-in/);
     await expect(alert.getByRole('dialog')).toBeVisible();
     await app.screenshot({ path: 'test-results/components-alert.png' });
+    await inPageDialogPresented(alert);
     await alert.getByTestId('alert-close').click();
     await expect(alert).not.toHaveClass(/is-visible-modal/);
     await expect(alert).toBeHidden();
@@ -283,6 +285,7 @@ test.describe('shared components page', () => {
     await app.getByTestId('safe-open').click();
     await expect(notice.locator('cmp-modal-alert')).toHaveClass(/fade-in/);
     await expect(notice.getByRole('link', { name: 'tap here' })).toBeVisible();
+    await inPageDialogPresented(notice.locator('cmp-modal-alert'));
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice.locator('cmp-modal-alert')).not.toHaveClass(/is-visible-modal/);
   });

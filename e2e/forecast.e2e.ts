@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { signInToPlan } from './support/plan';
 import { animationsDone } from './support/settle';
 
@@ -240,6 +241,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
       'Salary must be greater than $0',
     );
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'OK' }).click();
     const salary = form.getByLabel('Annual salary');
     await salary.pressSequentially('50000');
@@ -250,6 +252,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
       'Your Desired Retirement Age must be greater than your current age(54)',
     );
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'OK' }).click();
     await form.getByLabel('Desired retirement age').fill('66');
 
@@ -273,6 +276,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
       'No State has been selected.',
     );
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'OK' }).click();
     await form.getByLabel('State of residence').click();
     await pickOption(app, 'State of residence', 'Oregon', 'Confirm');

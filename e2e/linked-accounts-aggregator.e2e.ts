@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { appAtRest } from './support/settle';
 import { chunkHolding } from './support/code';
 import { outsideList, linkThroughStandIn } from './support/linked-accounts';
@@ -108,6 +109,7 @@ test.describe('linked accounts', () => {
     await expect(
       app.getByText('All account-related data will be deleted permanently.'),
     ).toBeVisible();
+    await inPageDialogPresented(edit.locator('cmp-modal-alert'));
     await app.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect((await outsideList(app)).getByTestId('outside-account')).toHaveCount(1);

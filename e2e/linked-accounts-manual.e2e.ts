@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { addByHand, outsideList } from './support/linked-accounts';
 import { navigateInApp } from './support/navigate';
 import { animationsDone } from './support/settle';
@@ -82,6 +83,7 @@ test.describe('manual accounts', () => {
       .click();
     await update.getByRole('button', { name: 'Delete this account' }).click();
     await expect(app.getByText('Are you sure you want to delete this account?')).toBeVisible();
+    await inPageDialogPresented(update.locator('cmp-modal-alert'));
     await app.screenshot({ path: test.info().outputPath('manual-delete.png') });
     await app.getByTestId('manual-delete-yes').click();
     await expect(app.getByText('Your savings account was successfully removed.')).toBeVisible();
@@ -236,6 +238,7 @@ test.describe('manual accounts', () => {
           await addByHand(app, 'Savings', 'Rainy day');
           const update = await openAccount(app, 'Rainy day');
           await update.getByRole('button', { name: 'Delete this account' }).tap();
+          await inPageDialogPresented(update.locator('cmp-modal-alert'));
           await app.getByTestId('manual-delete-yes').tap();
           await expect(
             app.getByText('Your savings account was successfully removed.'),

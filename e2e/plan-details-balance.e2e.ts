@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { asked, lastRange, shot } from './support/plan-details';
 import { openTab, signInToPlan } from './support/plan';
 import { takeResourceFailures } from './support/sign-in';
@@ -75,17 +76,19 @@ test.describe('balance tab', () => {
     await expect(page.getByTestId('end-date')).toHaveValue('2026-12-24');
     await expect(page.getByTestId('end-date')).toHaveAttribute('min', '2024-12-24');
     await page.getByTestId('start-date').fill('2026-12-24');
-    const alert = app.locator('cmp-modal-alert');
+    const alert = page.locator('cmp-modal-alert');
     await expect(alert.getByTestId('date-alert-text')).toHaveText(
       'Start Date must come before End Date',
     );
     await shot(app, 'balance-bad-range.png');
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId('start-date')).toHaveValue('2026-12-01');
     await page.getByTestId('end-date').fill('2026-11-01');
     await expect(alert.getByTestId('date-alert-text')).toHaveText(
       'End Date must come after Start Date',
     );
+    await inPageDialogPresented(alert);
     await alert.getByRole('button', { name: 'Ok' }).click();
     expect(asked(gateway, 'retrieveAccountSummary')).toHaveLength(sent);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { navigateInApp } from './support/navigate';
 import { asked, shot } from './support/plan-details';
 import { signInToPlan } from './support/plan';
@@ -69,6 +70,7 @@ test.describe('pending transactions', () => {
     await expect(detail.getByTestId('pt-total')).toHaveText(/Total\s*100%/);
     await shot(app, 'pending-detail.png');
     await detail.getByTestId('pt-cancel').click();
+    await inPageDialogPresented(detail.locator('cmp-modal-alert'));
     await app
       .locator('cmp-modal-alert')
       .getByRole('button', { name: 'CANCEL TRANSACTION' })

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { navigateInApp } from './support/navigate';
 import {
   hub,
@@ -46,6 +47,7 @@ test.describe('editors opened by their routes', () => {
     await expect(
       editor.getByText('Are you sure you want to remove the alternate email address?'),
     ).toBeVisible();
+    await inPageDialogPresented(editor.locator('cmp-modal-alert'));
     await shot(app, 'alternate-email-remove');
     await editor.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(app.getByText('Your alternate email was successfully removed.')).toBeVisible();

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import {
   answerQuiz,
   consentAndStartQuiz,
@@ -52,12 +53,14 @@ test.describe('registration in the app', () => {
     const confirmation = page.getByTestId('pre-quiz-cancel-confirmation');
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await expect(confirmation).toBeVisible();
+    await inPageDialogPresented(page.locator('cmp-modal-alert'));
     await shot(app, 'registration-identity-cancel');
     await confirmation.getByRole('button', { name: 'NO' }).click();
     await expect(confirmation).toBeHidden();
     await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await inPageDialogPresented(page.locator('cmp-modal-alert'));
     await confirmation.getByRole('button', { name: 'YES' }).click();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     const logout = gateway.requests.find((r) => r.key === 'logoutUrl');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { watchOutside } from './support/outside';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
@@ -32,6 +33,9 @@ test.describe('legal consent at sign-in', () => {
 
     await app.getByRole('button', { name: 'Agree To All', exact: true }).click();
     await expect(app.getByTestId('legal-disagree-alert')).toBeVisible();
+    await inPageDialogPresented(
+      app.locator('cmp-modal-alert').filter({ has: app.getByTestId('legal-disagree-alert') }),
+    );
     await app.getByRole('button', { name: 'CLOSE', exact: true }).click();
     expect(
       gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { storageSettled } from './support/settle';
 import {
   enableBiometrics,
@@ -132,6 +133,7 @@ test.describe('enable-biometric offer', () => {
       (r) => r.key === 'updateLegalPolicies' && r.method === 'GET',
     );
     expect(statement?.query).toEqual({ policyType: 'BIOMETRIC', retrieveFromFileService: 'true' });
+    await inPageDialogPresented(offer.locator('cmp-modal-alert'));
     await offer.getByRole('button', { name: 'I UNDERSTAND' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
     await expect(app.getByText('Face ID was successfully set up!')).toBeVisible();

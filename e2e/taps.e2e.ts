@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { shellTest } from './support/phone-shell';
 import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
@@ -637,7 +638,7 @@ const TWO_BUTTON_DIALOGS: readonly TwoButtonDialog[] = [
       // It deletes: armed a moment after the page is made.
       await expect(remove).toHaveAttribute('data-armed', 'true');
       await touchTap(cdp, await middleOf(remove));
-      await expect(manualAccount(app).getByTestId('manual-delete-yes')).toBeVisible();
+      await inPageDialogPresented(manualAccount(app).locator('cmp-modal-alert'));
       return manualAccount(app).locator('cmp-modal-alert.is-visible-modal');
     },
     async otherDone(_app, gateway) {

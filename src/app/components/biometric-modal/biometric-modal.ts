@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { Component, Input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,8 +60,6 @@ export class BiometricModalComponent {
 
   protected readonly bioMetricDisclaimerTitle = signal('');
   protected readonly bioMetricDisclaimerContent = signal('');
-  /** The statement is up: its I UNDERSTAND, shown in place over the offer, arms from then. */
-  protected readonly statementShown = signal(false);
   /**
    * ENABLE was taken and the statement is asked for: the offer takes no other press until the
    * answer, which shows the statement over it (whose I UNDERSTAND must be taken) or lets ENABLE be
@@ -110,7 +109,6 @@ export class BiometricModalComponent {
           const statement = answer?.data?.legalPolicies?.[0];
           this.bioMetricDisclaimerTitle.set(statement?.title ?? '');
           this.bioMetricDisclaimerContent.set(statement?.content ?? '');
-          this.statementShown.set(true);
           this.disclaimer()?.open();
         },
         error: () => {
@@ -128,7 +126,6 @@ export class BiometricModalComponent {
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
     storePasswordForQuickSignIn(this.storage);
-    this.statementShown.set(false);
     this.disclaimer()?.close();
     this.closeBiometricModal();
     // One notice: a second one at once would only take the first one's place.

@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, signal } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { holdFocus } from '@app/platform/overlays/focus-return';
+import {
+  SURFACE_ATTRIBUTE,
+  surfaceDidPresent,
+  surfaceWillDismiss,
+  surfaceWillPresent,
+} from '@app/shared/services/taps/surfaces';
 
 export const isVisibleModalClass = 'is-visible-modal';
 export const fadeInClass = 'fade-in';
@@ -8,7 +15,16 @@ export const ALERT_FADE_IN_DELAY_MS = 100;
 /** Length of the fade-out before the alert is hidden. */
 export const ALERT_FADE_OUT_DELAY_MS = 400;
 
-/** A dialog written into the screen's own template; shown and hidden only by classes on its element. */
+let names = 0;
+/** What a dialog's first line is drawn as: a heading, a paragraph, or the shared body's block. */
+const FIRST_LINE = 'h1, h2, h3, h4, h5, h6, p, .modal-alert-header, .modal-alert-body';
+
+/**
+ * A dialog written into the screen's own template; shown and hidden only by classes on its element.
+ * To the press rule each opening is a presentation of its own (`data-tap-surface="dialog"`): it
+ * takes presses once it has faded in, and none from the moment it begins to close. Open, it holds
+ * the focus; closed, it gives it back to what opened it.
+ */
 @Component({
   selector: 'cmp-modal-alert',
   templateUrl: './modal-alert.html',
@@ -21,6 +37,14 @@ export const ALERT_FADE_OUT_DELAY_MS = 400;
 export class ModalAlertComponent implements OnDestroy {
   private fadeInTimer?: ReturnType<typeof setTimeout>;
   private hideTimer?: ReturnType<typeof setTimeout>;
+  /** Lets the focus go and gives it back; set while open. */
+  private releaseFocus?: () => void;
+  /** The opening under way; a fade-in that ends after a later close or open presents nothing. */
+  private opening = 0;
+  private readonly isOpen = signal(false);
+
+  /** Open, from `open()` until `close()`: for answers to arm with each opening. */
+  readonly shown = this.isOpen.asReadonly();
 
   constructor(protected readonly elementRef: ElementRef<HTMLElement>) {}
 
@@ -31,32 +55,93 @@ export class ModalAlertComponent implements OnDestroy {
 
   @Log()
   open(): void {
+    const el = this.getElement();
+    el.setAttribute(SURFACE_ATTRIBUTE, 'dialog');
+    const opening = ++this.opening;
+    surfaceWillPresent(el);
     // An open soon after a close must not be hidden by that close's pending fade-out.
     clearTimeout(this.hideTimer);
     this.hideTimer = undefined;
-    this.getElement().classList.add(isVisibleModalClass);
+    el.classList.add(isVisibleModalClass);
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = setTimeout(() => {
       this.fadeInTimer = undefined;
-      this.getElement().classList.add(fadeInClass);
+      el.classList.add(fadeInClass);
+      this.presentWhenFadedIn(el, opening);
     }, ALERT_FADE_IN_DELAY_MS);
+    const content = this.content(el);
+    if (content) {
+      this.nameDialog(content);
+      this.releaseFocus ??= holdFocus(el, content);
+    }
+    this.isOpen.set(true);
   }
 
   @Log()
   close(): void {
+    const el = this.getElement();
+    if (this.isOpen()) {
+      this.opening++;
+      surfaceWillDismiss(el);
+      this.isOpen.set(false);
+    }
     // A close that overtakes a pending fade-in wins: the alert must not come back faded in.
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = undefined;
-    this.getElement().classList.remove(fadeInClass);
+    el.classList.remove(fadeInClass);
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = undefined;
-      this.getElement().classList.remove(isVisibleModalClass);
+      el.classList.remove(isVisibleModalClass);
     }, ALERT_FADE_OUT_DELAY_MS);
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
   }
 
   ngOnDestroy(): void {
     // A pending hide still runs: subclasses mark elements outside their own, which must not stay marked.
     clearTimeout(this.fadeInTimer);
+    this.opening++;
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
+  }
+
+  private content(el: HTMLElement): HTMLElement | null {
+    return el.querySelector<HTMLElement>(':scope > .modal-alert__content');
+  }
+
+  /** The dialog is named by its first line (its heading, or its question), unless it names itself. */
+  private nameDialog(content: HTMLElement): void {
+    if (content.hasAttribute('aria-labelledby')) {
+      return;
+    }
+    const named = content.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
+    const first = named ? null : content.querySelector(FIRST_LINE);
+    if (first && !first.id) {
+      first.id = `modal-alert-title-${++names}`;
+    }
+    const id = named ?? first?.id;
+    if (id) {
+      content.setAttribute('aria-labelledby', id);
+    }
+  }
+
+  /** Presented once its fade-in has run to its end: from then on its answers take presses. */
+  private presentWhenFadedIn(el: HTMLElement, opening: number): void {
+    const present = () => {
+      if (opening === this.opening) {
+        surfaceDidPresent(el);
+      }
+    };
+    // Its own fade, not an endless spinner in the screen's content.
+    const fading = (el.getAnimations?.({ subtree: true }) ?? []).filter(
+      (animation) => animation.effect?.getTiming().iterations !== Infinity,
+    );
+    if (fading.length === 0) {
+      present();
+      return;
+    }
+    // A fade cut short ends in a close or another opening, which the check of `opening` tells.
+    void Promise.allSettled(fading.map((animation) => animation.finished)).then(present);
   }
 }

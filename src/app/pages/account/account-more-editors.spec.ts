@@ -140,6 +140,9 @@ describe('alternate e-mail editor', () => {
     await screen.button('DELETE ALTERNATE EMAIL').tap();
     const modal = screen.modalAlert();
     expect(modal.isOpen).toBe(true);
+    // Delete removes the address: it is drawn disabled until it has been on the screen a while.
+    expect(modal.dialog.button('Delete').disabled).toBe(true);
+    await vi.waitFor(() => expect(modal.dialog.button('Delete').disabled).toBe(false));
     await modal.dialog.button('Delete').tap();
     await updateAnswered(bed, {
       changeList: ['EMAIL_ALTERNATE'],

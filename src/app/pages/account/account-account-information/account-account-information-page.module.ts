@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
 @NgModule({
   declarations: [AccountAccountInformationPage],
   imports: [
+    ConfirmArmingDirective,
     ServerTextDirective,
     ConfirmArmingDirective,
     CommonModule,

@@ -72,8 +72,6 @@ export class AccountAccountInformationPage implements OnDestroy {
   readonly formattedEmailAlternate = signal('');
   readonly classEmailAlternate = signal('');
   readonly bioMetricDisclaimerTitle = signal('');
-  /** The statement is up: its I UNDERSTAND, shown in place over the page, arms from then. */
-  readonly statementShown = signal(false);
   readonly bioMetricDisclaimerContent = signal('');
 
   readonly bioMetricModalInstance = viewChild<ModalAlertComponent>('bioMetricModal');
@@ -277,7 +275,6 @@ export class AccountAccountInformationPage implements OnDestroy {
           const policy = answer?.data?.legalPolicies?.[0];
           this.bioMetricDisclaimerTitle.set(String(policy?.title ?? ''));
           this.bioMetricDisclaimerContent.set(String(policy?.content ?? ''));
-          this.statementShown.set(true);
           this.bioMetricModalInstance()?.open();
         },
         error: () => {
@@ -293,7 +290,6 @@ export class AccountAccountInformationPage implements OnDestroy {
   onBioMetricDisclaimerAgreeTapped(): void {
     this.setBioMetric(true);
     storePasswordForQuickSignIn(this.storage);
-    this.statementShown.set(false);
     this.bioMetricModalInstance()?.close();
     this.events.biometricSet(true);
   }

@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AccountEditorPartsModule } from '../editor-parts/account-editor-parts.module';
@@ -7,6 +8,6 @@ const routes: Routes = [{ path: '', component: AccountChangeAlternateEmailPage }
 
 @NgModule({
   declarations: [AccountChangeAlternateEmailPage],
-  imports: [AccountEditorPartsModule, RouterModule.forChild(routes)],
+  imports: [ConfirmArmingDirective, AccountEditorPartsModule, RouterModule.forChild(routes)],
 })
 export class AccountChangeAlternateEmailPageModule {}

@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';

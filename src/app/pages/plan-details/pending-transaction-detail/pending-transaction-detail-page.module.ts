@@ -1,3 +1,4 @@
+import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -12,6 +13,7 @@ const routes: Routes = [{ path: '', component: PendingTransactionDetailPage }];
 @NgModule({
   declarations: [PendingTransactionDetailPage],
   imports: [
+    ConfirmArmingDirective,
     CommonModule,
     FormsModule,
     PipesModule,
