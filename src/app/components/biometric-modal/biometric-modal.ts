@@ -26,7 +26,6 @@ import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { ServerTextDirective } from '@app/directives/server-text';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 /** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */
 @Component({

@@ -13,7 +13,6 @@ import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AccountAccountInformationPage } from './account-account-information.page';
 import { ServerTextDirective } from '@app/directives/server-text';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
 
@@ -22,7 +21,6 @@ const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
   imports: [
     ConfirmArmingDirective,
     ServerTextDirective,
-    ConfirmArmingDirective,
     CommonModule,
     ComponentsModule,
     ...pageFrameElements,

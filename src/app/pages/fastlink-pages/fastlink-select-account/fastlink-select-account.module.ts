@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { FastLinkSelectAccountPage } from './fastlink-select-account.page';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: FastLinkSelectAccountPage }];
 

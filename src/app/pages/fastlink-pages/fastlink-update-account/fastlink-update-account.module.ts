@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { FastlinkUpdateAccountPage } from './fastlink-update-account.page';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: FastlinkUpdateAccountPage }];
 

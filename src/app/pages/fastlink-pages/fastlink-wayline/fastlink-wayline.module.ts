@@ -15,7 +15,6 @@ import { FastlinkWaylineAllocationsComponent } from './components/fastlink-wayli
 import { FastlinkWaylineContributionsComponent } from './components/fastlink-wayline-contributions/fastlink-wayline-contributions';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [
   { path: '', component: FastlinkWaylinePage },

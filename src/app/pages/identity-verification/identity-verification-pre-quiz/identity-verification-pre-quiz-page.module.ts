@@ -6,7 +6,6 @@ import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { IdentityVerificationPreQuizPage } from './identity-verification-pre-quiz.page';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: IdentityVerificationPreQuizPage }];
 

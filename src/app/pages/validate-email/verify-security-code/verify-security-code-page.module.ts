@@ -9,7 +9,6 @@ import { SignInComponentsModule } from '@app/components/sign-in-components.modul
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { VerifySecurityCodePage } from './verify-security-code.page';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: VerifySecurityCodePage }];
 

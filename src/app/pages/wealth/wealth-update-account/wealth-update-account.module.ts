@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { ManualAccountFieldsComponent } from '../wealth-add-account/manual-account-fields';
 import { WealthUpdateAccountPage } from './wealth-update-account.page';
-import { ConfirmArmingDirective } from '@app/directives/confirm-arming';
 
 const routes: Routes = [{ path: '', component: WealthUpdateAccountPage }];
 
