@@ -18,11 +18,15 @@ const removal = (app: Page) =>
 const deletes = (gateway: Gateway) =>
   gateway.requests.filter((r) => r.key === 'manualWealthAccountUrl' && r.method === 'DELETE');
 
-/** From the list of accounts held elsewhere to the account's own screen, entered and at rest. */
+/**
+ * From the list of accounts held elsewhere to the account's own screen, entered and at rest, its
+ * Delete this account armed (it deletes: it takes presses a moment after it appears).
+ */
 async function openAccount(app: Page, name: string): Promise<void> {
   await (await outsideList(app)).getByTestId('outside-account').filter({ hasText: name }).tap();
   await expect(update(app).getByLabel('Custom name')).toHaveValue(name);
   await appAtRest(app);
+  await expect(deleteAccount(app)).toHaveAttribute('data-armed', 'true');
 }
 
 /**
