@@ -941,7 +941,14 @@ iosShell.describe('the date-of-birth picker of Forgot username on iOS', () => {
           await open();
           await touchTap(cdp, await middleOf(datetime.locator('[part~="previous-button"]')));
           const fifteenth = day(earlierYear, earlierMonth, 15);
-          await expect(fifteenth).toBeInViewport();
+          // The calendar scrolls to the month before; it names that month once it has settled.
+          const earlierName = new Date(earlierYear, earlierMonth - 1, 15).toLocaleString('en-US', {
+            month: 'long',
+          });
+          await expect(datetime.locator('.calendar-month-year')).toContainText(
+            `${earlierName} ${earlierYear}`,
+          );
+          await expect(fifteenth).toBeInViewport({ ratio: 1 });
           await appAtRest(app);
           await touchTap(cdp, await middleOf(fifteenth));
           await expect.poll(value).toMatch(new RegExp(`^${iso(earlierYear, earlierMonth, 15)}`));
