@@ -478,9 +478,16 @@ test.describe('focus rings and names', () => {
     const forgot = app.locator('page-forgot-password-username');
     const username = forgot.getByTestId('forgot-password-username').locator('input');
     await username.fill('ava.sample');
+    // NEXT sends: it takes the keyboard once armed, a moment after the screen is made.
+    const next = forgot.getByRole('button', { name: 'NEXT' });
+    await expect(forgot.locator('ion-button', { hasText: 'NEXT' })).toHaveAttribute(
+      'data-armed',
+      'true',
+    );
+    await expect(next).toBeEnabled();
     // Tab in the filled field would send it: the keyboard goes back to NEXT and the back arrow.
     await username.focus();
-    await tabTo(app, forgot.getByRole('button', { name: 'NEXT' }), 5, 'Shift+Tab');
+    await tabTo(app, next, 5, 'Shift+Tab');
     expect(await focusRingColour(app), 'NEXT').toBe(ring);
     await tabTo(app, forgot.getByRole('button', { name: 'Back', exact: true }), 5, 'Shift+Tab');
     expect(await focusRingColour(app), 'the back arrow').toBe(ring);
