@@ -34,7 +34,10 @@ describe('CreateAccountEmailPage', () => {
         provideRoute({ flow: '0' }).provider,
         {
           provide: envVariables,
-          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+          useValue: assembleEnvironment({
+            deepLinkBaseUrl: 'https://gw.example',
+            allowPhoneNotifications: true,
+          }),
         },
       ],
     });
@@ -103,5 +106,19 @@ describe('CreateAccountEmailPage', () => {
     await next().tap();
     expect(accounts.getRegistrationAccount().email).toBe('jane.doe@example.com');
     expect(navigations).toEqual([['CreateAccountUsernamePage']]);
+  });
+
+  it('a kept mobile number comes back masked, and the pad edits its digits, not the mask', async () => {
+    accounts.getRegistrationAccount().phoneNumber = '5551234567';
+    await enter();
+    // Coming back from the next step: the field already shows the masked number.
+    await enter();
+    const field = fixture.nativeElement.querySelector(
+      '[data-testid="create-account-phone"]',
+    ) as HTMLElement;
+    expect(field.textContent?.trim()).toBe('(•••) •••-4567');
+    await screen.numberKeyboard().press('<8');
+    expect(page.phoneNumber()).toBe('5551234568');
+    expect(field.textContent?.trim()).toBe('(555) 123-4568');
   });
 });
