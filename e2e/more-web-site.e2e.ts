@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { animationsDone } from './support/settle';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { signIn, signInAsAva, startAtSignIn } from './support/sign-in';
 import { acceptedCode, codePage, typeCode } from './support/recovery';
@@ -242,19 +243,13 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     [
       'the fund profile',
       async (app) => {
-        await menu(app)
-          .getByTestId('side-nav-main')
-          .getByRole('button', { name: 'Investments' })
-          .tap();
-        await menu(app)
-          .locator('app-side-navigation-item')
-          .getByRole('button', { name: 'Fund and fee information', exact: true })
-          .and(app.locator('.side-nav-item__entry'))
-          .tap();
-        await app
-          .getByRole('dialog', { name: 'Fund and Fee information' })
-          .getByRole('button', { name: 'OK' })
-          .tap();
+        // The sub-menu opens in place where Investments was: a finger's next tap there within
+        // the double-tap time would be part of the first, so the entries are reached as elsewhere.
+        await tapEntry(app, 'Investments', 'Fund and fee information');
+        const notice = app.getByRole('dialog', { name: 'Fund and Fee information' });
+        // A press begun while the notice still enters answers nothing.
+        await animationsDone(notice);
+        await notice.getByRole('button', { name: 'OK' }).tap();
       },
       'Fund and fee information',
     ],
