@@ -245,7 +245,19 @@ test.describe('shared components page', () => {
     await expect(alert.getByRole('dialog')).toBeVisible();
     await app.screenshot({ path: 'test-results/components-alert.png' });
     await inPageDialogPresented(alert);
+    // The moment the close is tapped, before the alert's close runs: the watcher sees the fade-out
+    // only once the tap's handlers are done, later on a busy machine.
+    const closeTapped = app.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          document.addEventListener('click', () => resolve(performance.now()), {
+            capture: true,
+            once: true,
+          }),
+        ),
+    );
     await alert.getByTestId('alert-close').click();
+    const closedAt = await closeTapped;
     await expect(alert).not.toHaveClass(/is-visible-modal/);
     await expect(alert).toBeHidden();
     const log = await classLog(alert);
@@ -256,7 +268,8 @@ test.describe('shared components page', () => {
         i > 0 && !entry.classes.includes('fade-in') && entry.classes.includes('is-visible-modal'),
     );
     const hidden = log.findIndex((entry) => !entry.classes.includes('is-visible-modal'));
-    expect(log[hidden].t - log[fadeOut].t).toBeGreaterThanOrEqual(395);
+    expect(fadeOut).toBeGreaterThan(0);
+    expect(log[hidden].t - closedAt).toBeGreaterThanOrEqual(395);
   });
 
   test('partial cover marks the page, fades in after 400 ms and reports its close', async ({

@@ -582,7 +582,9 @@ test.describe('contribution editor: SAVE on the review', () => {
       // review marked it so, then live: no wait for anything to play.
       const { armedAfter, offAtFirstFrame, liveAfter } = await saveOffFor();
       expect(offAtFirstFrame).toBe(true);
-      expect(armedAfter).toBeGreaterThanOrEqual(CONFIRM_ARMING_MS - 5);
+      // The watcher sees each mark once the pass that made it has ended; on a busy machine the
+      // review's first pass runs on well after it marked SAVE unarmed.
+      expect(armedAfter).toBeGreaterThanOrEqual(CONFIRM_ARMING_MS - 40);
       expect(liveAfter).toBeLessThan(CONFIRM_ARMING_MS + 250);
       await next(app).click();
       await expect(title(app)).toHaveText('CONGRATULATIONS');

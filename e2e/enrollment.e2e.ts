@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { animationsDone } from './support/settle';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 import { takeResourceFailures } from './support/sign-in';
 
@@ -149,6 +150,8 @@ test.describe('enrollment intake', () => {
     ).toBeVisible();
     await income.getByRole('button', { name: 'Help calculate annual income' }).click();
     const calculator = app.locator('app-income-calculator-modal');
+    // The calculator starts empty once it has entered: a Save before that would be undone.
+    await animationsDone(calculator);
     await calculator.getByRole('button', { name: 'Save' }).click();
     await expect(calculator.getByText('Hourly pay rate is required.')).toBeVisible();
     await expect(calculator.getByText('Hours worked per week are required.')).toBeVisible();
