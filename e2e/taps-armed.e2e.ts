@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect } from './support/fixtures';
-import { signInAsAva, simulateFaceSensor } from './support/sign-in';
+import { signInAsAva, signInAsAvaFirstInstall, simulateFaceSensor } from './support/sign-in';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
 import { addByHand, outsideList } from './support/linked-accounts';
 import { openAccountInformation } from './support/profile';
@@ -148,13 +148,8 @@ const ARMED_CONTROLS: readonly ArmedControl[] = [
       await simulateFaceSensor(app, ['success']);
     },
     async open(app, gateway, cdp) {
-      // Each offer is a first installation's: the device's storage cleared, signed in again.
-      await app.goto('about:blank');
-      await cdp.send('Storage.clearDataForOrigin', {
-        origin: new URL(gateway.url).origin,
-        storageTypes: 'all',
-      });
-      await signInAsAva(app, gateway.url);
+      // Each offer is a first installation's.
+      await signInAsAvaFirstInstall(app, gateway.url, cdp);
       await expect(this.before(app)).toBeVisible();
       await appAtRest(app);
     },

@@ -4,7 +4,14 @@ import { DOUBLE_TAP_MS } from '../src/app/shared/services/taps/arming';
 import { test, expect } from './support/fixtures';
 import { inPageDialogPresented } from './support/dialogs';
 import { shellTest } from './support/phone-shell';
-import { restart, signIn, signInAsAva, simulateFaceSensor, startAtSignIn } from './support/sign-in';
+import {
+  restart,
+  signIn,
+  signInAsAva,
+  signInAsAvaFirstInstall,
+  simulateFaceSensor,
+  startAtSignIn,
+} from './support/sign-in';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { acceptances } from './support/legal';
@@ -467,13 +474,8 @@ function biometricOffer(tapped: string, other: string): TwoButtonDialog {
       await simulateFaceSensor(app, ['success']);
     },
     async open(app, gateway, cdp) {
-      // The app let go of its storage first: a store cleared under it would fail its writes.
-      await app.goto('about:blank');
-      await cdp.send('Storage.clearDataForOrigin', {
-        origin: new URL(gateway.url).origin,
-        storageTypes: 'all',
-      });
-      await signInAsAva(app, gateway.url);
+      // Each offer is a first installation's.
+      await signInAsAvaFirstInstall(app, gateway.url, cdp);
       await expect(biometricOfferShown(app)).toBeVisible();
       statementsBefore = biometricStatementAsked(gateway);
       return biometricOfferShown(app);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { storeLanguageChoice } from './language';
 import { storageSettled } from './settle';
@@ -45,6 +45,23 @@ export async function signInRemembered(app: Page): Promise<void> {
   await app.locator('cmp-field-password input').fill('Retire#2031');
   await app.getByRole('button', { name: 'Log in' }).click();
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+/**
+ * Signs the main sample participant in as on a first installation: the device's storage cleared
+ * (the app let go of it first: a store cleared under it would fail its writes), then signed in.
+ */
+export async function signInAsAvaFirstInstall(
+  app: Page,
+  gatewayUrl: string,
+  cdp: CDPSession,
+): Promise<void> {
+  await app.goto('about:blank');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(gatewayUrl).origin,
+    storageTypes: 'all',
+  });
+  await signInAsAva(app, gatewayUrl);
 }
 
 /** Signs the main sample participant in from a fresh start and waits for the home screen. */
