@@ -836,9 +836,10 @@ test.describe('the update alert at start, whose Update keeps it up', () => {
           await expect(alert).toBeVisible();
         });
       }
-      // A tap of its own, long after, asks the store again.
+      // A tap of its own, past the double-tap time after the last, asks the store again.
       const alert = updateAlert(app, 'Mandatory update');
       const before = (await opened()).length;
+      await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 100));
       await touchTap(cdp, await middleOf(alert.getByRole('button', { name: 'Update' })));
       await expect.poll(async () => (await opened()).length).toBe(before + 1);
       await cdp.detach();
