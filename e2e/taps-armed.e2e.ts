@@ -16,6 +16,7 @@ import {
   notedPresses,
   notePresses,
   touchTap,
+  touchTapsApart,
 } from './support/taps';
 
 // A control that saves, posts, agrees or deletes and comes on the screen under a finger already
@@ -86,19 +87,6 @@ interface Arming {
 }
 
 const arming = (app: Page) => app.evaluate(() => (window as unknown as { arming: Arming }).arming);
-
-/** One finger's tap at `first`, and its next tap at `second`, `gapMs` after the first began. */
-async function twoTaps(
-  cdp: CDPSession,
-  first: [number, number],
-  second: [number, number],
-  gapMs: number,
-): Promise<void> {
-  const started = Date.now();
-  await touchTap(cdp, first);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - started))));
-  await touchTap(cdp, second);
-}
 
 const goalsSaved = (gateway: Gateway) =>
   gateway.requests.filter((r) => r.key === 'saveRetirementGoals').length;
@@ -251,7 +239,7 @@ test.describe('a control that sends, appearing under a finger already moving', (
             await notePresses(app);
             await watchArming(app, control.armed);
             await atCpu(cdp, cpu, async () => {
-              await twoTaps(cdp, first, control.sameSpot ? first : spot, gapMs);
+              await touchTapsApart(cdp, first, control.sameSpot ? first : spot, gapMs);
               await expect
                 .poll(
                   async () =>

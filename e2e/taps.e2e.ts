@@ -30,6 +30,7 @@ import {
   notePresses,
   touchTap,
   type NotedPress,
+  touchTapsApart,
 } from './support/taps';
 
 // Two taps of one finger at one spot, at the gaps a finger leaves, on a quick and a slow phone:
@@ -738,19 +739,6 @@ test.describe('two taps on a dialog’s answer', () => {
     }
   }
 });
-
-/** Two taps of one finger, at `first` then at `second`, the second `gapMs` after the first began. */
-async function touchTapsApart(
-  cdp: CDPSession,
-  first: [number, number],
-  second: [number, number],
-  gapMs: number,
-): Promise<void> {
-  const started = Date.now();
-  await touchTap(cdp, first);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - started))));
-  await touchTap(cdp, second);
-}
 
 /**
  * How many times two taps on an answer that keeps its dialog up act: once within the double-tap

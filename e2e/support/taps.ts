@@ -95,6 +95,19 @@ export async function touchTap(cdp: CDPSession, [x, y]: [number, number]): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Two taps of one finger, at `first` then at `second`, the second `gapMs` after the first began. */
+export async function touchTapsApart(
+  cdp: CDPSession,
+  first: [number, number],
+  second: [number, number],
+  gapMs: number,
+): Promise<void> {
+  const started = Date.now();
+  await touchTap(cdp, first);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - started))));
+  await touchTap(cdp, second);
+}
+
 /** Two taps of one finger at one spot, the second `gapMs` after the first began. */
 export async function doubleTouchTap(
   cdp: CDPSession,
