@@ -1,12 +1,24 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /**
+ * Waits until a control takes taps: enabled and, if it confirms, armed. The kit's buttons are
+ * custom elements with no role of their own, so the driver's enabled check passes them while they
+ * are still disabled; their attributes say it.
+ */
+export async function expectLive(target: Locator): Promise<void> {
+  await expect(target).toBeEnabled();
+  await expect(target).not.toHaveAttribute('disabled');
+  await expect(target).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(target).not.toHaveAttribute('data-armed', 'false');
+}
+
+/**
  * Three clicks in one turn of the event loop: quicker than any screen update. The control must be
- * usable first (the clicks bypass the driver's own wait, so a control the screen has not enabled
+ * live first (the clicks bypass the driver's own wait, so a control the screen has not enabled
  * yet would take none of them).
  */
 export async function tripleTap(target: Locator): Promise<void> {
-  await expect(target).toBeEnabled();
+  await expectLive(target);
   await target.evaluate((el: HTMLElement) => {
     el.click();
     el.click();
