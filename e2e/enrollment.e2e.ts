@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { animationsDone } from './support/settle';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 import { takeResourceFailures } from './support/sign-in';
 
@@ -150,8 +149,8 @@ test.describe('enrollment intake', () => {
     ).toBeVisible();
     await income.getByRole('button', { name: 'Help calculate annual income' }).click();
     const calculator = app.locator('app-income-calculator-modal');
-    // The calculator starts empty once it has entered: a Save before that would be undone.
-    await animationsDone(calculator);
+    // A tap counts once the calculator has entered; it then puts the focus on the pay rate.
+    await expect(calculator.getByLabel(/Hourly pay rate/)).toBeFocused();
     await calculator.getByRole('button', { name: 'Save' }).click();
     await expect(calculator.getByText('Hourly pay rate is required.')).toBeVisible();
     await expect(calculator.getByText('Hours worked per week are required.')).toBeVisible();
@@ -420,6 +419,52 @@ test.describe('enrollment intake', () => {
     await welcome.getByRole('button', { name: 'Back' }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     takeResourceFailures(pageErrors);
+  });
+
+  test('the income calculator keeps what is typed in it while it slides in, and is empty each time it opens', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsDana(app, gateway.url);
+    await enrollFromHome(app);
+    await startEnrollment(app);
+    await fillEmail(app);
+    const phone = screen(app, 'app-phone-number');
+    await phone.getByLabel('Phone number*', { exact: true }).fill('5550101234');
+    await phone.getByLabel('Confirm phone number*').fill('5550101234');
+    await phone.getByRole('button', { name: 'Continue' }).click();
+    const pay = screen(app, 'app-frequency-selection');
+    await pay.getByRole('radio', { name: 'Bi-weekly (every other week)' }).click();
+    await pay.getByRole('button', { name: 'Continue' }).click();
+    const income = screen(app, 'app-income-contribution');
+    const help = income.getByRole('button', { name: 'Help calculate annual income' });
+    const calculator = app.locator('app-income-calculator-modal');
+    const payRate = calculator.getByLabel(/Hourly pay rate/);
+    // A pay rate typed as soon as the sheet starts to come in, before it has fully entered.
+    await app.evaluate(() => {
+      document.addEventListener(
+        'ionModalWillPresent',
+        () => {
+          const input = document.querySelector<HTMLInputElement>('#calc-pay-rate');
+          if (input) {
+            input.value = '25';
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+          }
+        },
+        { once: true },
+      );
+    });
+    await help.click();
+    // Fully entered, it puts the focus on the pay rate.
+    await expect(payRate).toBeFocused();
+    await expect(payRate).toHaveValue('25');
+    await calculator.getByLabel(/Hours worked per week/).fill('40');
+    await calculator.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calculator).toHaveCount(0);
+    // Opened again, it starts empty.
+    await help.click();
+    await expect(payRate).toBeFocused();
+    await expect(payRate).toHaveValue('');
   });
 
   test('on a busy phone the welcome offers Start as soon as its record has come', async ({

@@ -43,11 +43,21 @@ export class IncomeCalculatorModal {
     return this.incomeForm.controls;
   }
 
-  /** Each showing starts empty with the focus on the pay rate. */
-  ionViewDidEnter(): void {
+  /**
+   * Each showing starts empty, before it can be typed in: emptied once it has entered, it would
+   * lose what the participant typed while it slid in.
+   */
+  ionViewWillEnter(): void {
     this.incomeForm.reset();
     this.activeField.set('payRate');
-    this.payRateInput()?.nativeElement.focus();
+  }
+
+  /** Entered, the pay rate takes the focus, unless the participant is already in a field. */
+  ionViewDidEnter(): void {
+    const input = this.payRateInput()?.nativeElement;
+    if (input && !input.form?.contains(document.activeElement)) {
+      input.focus();
+    }
   }
 
   protected setActive(name: CalculatorField): void {
