@@ -240,28 +240,36 @@ test.describe('shared components page', () => {
     const alert = app.getByTestId('modal-alert');
     await expect(alert).toBeHidden();
     await watchClasses(alert);
+    // Each moment is measured from the tap that starts it, before its handler runs: the watcher
+    // sees a mark only once the handler that made it is done, later on a busy machine.
+    const tapped = () =>
+      app.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            document.addEventListener('click', () => resolve(performance.now()), {
+              capture: true,
+              once: true,
+            }),
+          ),
+      );
+    const openTapped = tapped();
     await app.getByTestId('alert-open').click();
+    const openedAt = await openTapped;
     await expect(alert).toHaveClass(/fade-in/);
     await expect(alert.getByRole('dialog')).toBeVisible();
     await app.screenshot({ path: 'test-results/components-alert.png' });
     await inPageDialogPresented(alert);
-    // The moment the close is tapped, before the alert's close runs: the watcher sees the fade-out
-    // only once the tap's handlers are done, later on a busy machine.
-    const closeTapped = app.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          document.addEventListener('click', () => resolve(performance.now()), {
-            capture: true,
-            once: true,
-          }),
-        ),
-    );
+    const closeTapped = tapped();
     await alert.getByTestId('alert-close').click();
     const closedAt = await closeTapped;
     await expect(alert).not.toHaveClass(/is-visible-modal/);
     await expect(alert).toBeHidden();
     const log = await classLog(alert);
-    expect(gap(log, 'is-visible-modal', 'fade-in')).toBeGreaterThanOrEqual(95);
+    // Shown at once, faded in no sooner than 100 ms after the tap.
+    expect(log[0].classes).toContain('is-visible-modal');
+    expect(log[0].classes).not.toContain('fade-in');
+    const fadedIn = log.find((entry) => entry.classes.includes('fade-in'));
+    expect(fadedIn && fadedIn.t - openedAt).toBeGreaterThanOrEqual(99);
     expect(gap(log, 'fade-in', '!fade-in')).toBeGreaterThan(0);
     const fadeOut = log.findIndex(
       (entry, i) =>

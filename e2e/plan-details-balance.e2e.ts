@@ -4,7 +4,7 @@ import { inPageDialogPresented } from './support/dialogs';
 import { asked, lastRange, shot } from './support/plan-details';
 import { openTab, signInToPlan } from './support/plan';
 import { takeResourceFailures } from './support/sign-in';
-import { tripleTap } from './support/taps';
+import { middleOf, touchTap, tripleTap } from './support/taps';
 import { doubleTouchTap } from './support/touch';
 
 /** Ava's 401(k) on its Balance tab, with the range's lines by source drawn. */
@@ -17,14 +17,31 @@ async function balanceTab(app: Page, gatewayUrl: string): Promise<Locator> {
 }
 
 test.describe('balance tab', () => {
-  test('a refused date’s alert is gone when the tab is shown again', async ({ app, gateway }) => {
+  test('a refused date’s alert holds the tab bar until it is answered, and is gone when the tab is shown again', async ({
+    app,
+    gateway,
+  }) => {
     const page = await balanceTab(app, gateway.url);
     await page.getByRole('button', { name: 'Specific date range' }).click();
     await page.getByTestId('start-date').fill('2026-12-24');
-    const text = app.locator('cmp-modal-alert').getByTestId('date-alert-text');
+    const alert = page.locator('cmp-modal-alert');
+    const text = alert.getByTestId('date-alert-text');
     await expect(text).toHaveText('Start Date must come before End Date');
+    await inPageDialogPresented(alert);
+    // Its backdrop covers the screen; the tab bar below it is covered too: a tap there does nothing.
+    const overview = app.locator('ion-tab-button').filter({ hasText: 'Overview' });
+    const cdp = await app.context().newCDPSession(app);
+    await touchTap(cdp, await middleOf(overview));
+    await cdp.detach();
+    await expect(overview.locator('xpath=ancestor::ion-tab-bar')).toHaveAttribute('inert', '');
+    await expect(app).toHaveURL(/\/tabs\/balance/);
     await expect(text).toBeVisible();
-    await openTab(app, 'Overview');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(overview.locator('xpath=ancestor::ion-tab-bar')).not.toHaveAttribute('inert');
+    // Refused again, then the tab left by the browser's back: shown again, it is gone.
+    await page.getByTestId('start-date').fill('2026-12-24');
+    await inPageDialogPresented(alert);
+    await app.goBack();
     await expect(
       app.locator('page-wealth401k-details').getByTestId('plan-overview-name'),
     ).toBeVisible();

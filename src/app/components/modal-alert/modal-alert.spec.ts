@@ -8,7 +8,9 @@ import { ComponentsModule } from '../components.module';
 import {
   ALERT_FADE_IN_DELAY_MS,
   ALERT_FADE_OUT_DELAY_MS,
+  coveredBarClass,
   ModalAlertComponent,
+  shadedBarClass,
 } from './modal-alert';
 import { ModalPartialCoverComponent } from '../modal-partial-cover/modal-partial-cover';
 import { SafeAndSecureModalComponent } from '../safe-and-secure-modal/safe-and-secure-modal';
@@ -256,6 +258,39 @@ describe('overlays shown by classes', () => {
         vi.advanceTimersByTime(ALERT_FADE_OUT_DELAY_MS);
       }
       done();
+    });
+    it('covers the tab bars outside its screen while open: no tap or focus, shaded with its fade, given back as its close begins', () => {
+      const { alert, done } = hosted();
+      const bar = document.body.appendChild(document.createElement('ion-tab-bar'));
+      // A bar that was already held by something else stays held when the dialog lets its own go.
+      const held = document.body.appendChild(document.createElement('ion-tab-bar'));
+      held.setAttribute('inert', '');
+      const state = () => [
+        bar.hasAttribute('inert'),
+        bar.classList.contains(shadedBarClass),
+        held.hasAttribute('inert'),
+      ];
+      const seen: boolean[][] = [state()];
+      alert.open();
+      seen.push(state());
+      vi.advanceTimersByTime(ALERT_FADE_IN_DELAY_MS);
+      seen.push(state());
+      alert.close();
+      seen.push(state());
+      expect(seen).toEqual([
+        [false, false, true],
+        [true, false, true],
+        [true, true, true],
+        [false, false, true],
+      ]);
+      expect(bar.classList.contains(coveredBarClass)).toBe(false);
+      // Taken away with its screen while open, it lets the bars go too.
+      alert.open();
+      expect(bar.hasAttribute('inert')).toBe(true);
+      done();
+      expect(bar.hasAttribute('inert')).toBe(false);
+      bar.remove();
+      held.remove();
     });
   });
 

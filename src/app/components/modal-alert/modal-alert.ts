@@ -15,7 +15,27 @@ export const ALERT_FADE_IN_DELAY_MS = 100;
 /** Length of the fade-out before the alert is hidden. */
 export const ALERT_FADE_OUT_DELAY_MS = 400;
 
+/** On a tab bar the dialog's backdrop cannot reach (it is drawn outside the screen): covered by it. */
+export const coveredBarClass = 'under-page-dialog';
+/** The same bar while the dialog is faded in: shaded as the backdrop shades the screen. */
+export const shadedBarClass = 'shaded-by-page-dialog';
+
 let names = 0;
+
+/**
+ * The tab bars shown outside the dialog's screen, which its backdrop does not cover: while it is
+ * open they take no tap and no focus, as the rest of the screen behind it.
+ */
+function coverBars(dialog: HTMLElement): HTMLElement[] {
+  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar')).filter(
+    (bar) => !bar.hasAttribute('inert') && !bar.contains(dialog) && bar.getClientRects().length > 0,
+  );
+  for (const bar of bars) {
+    bar.setAttribute('inert', '');
+    bar.classList.add(coveredBarClass);
+  }
+  return bars;
+}
 /** What a dialog's first line is drawn as: a heading, a paragraph, or the shared body's block. */
 const FIRST_LINE = 'h1, h2, h3, h4, h5, h6, p, .modal-alert-header, .modal-alert-body';
 
@@ -39,6 +59,8 @@ export class ModalAlertComponent implements OnDestroy {
   private hideTimer?: ReturnType<typeof setTimeout>;
   /** Lets the focus go and gives it back; set while open. */
   private releaseFocus?: () => void;
+  /** The tab bars this opening covers. */
+  private coveredBars: HTMLElement[] = [];
   /** The opening under way; a fade-in that ends after a later close or open presents nothing. */
   private opening = 0;
   private readonly isOpen = signal(false);
@@ -67,12 +89,16 @@ export class ModalAlertComponent implements OnDestroy {
     this.fadeInTimer = setTimeout(() => {
       this.fadeInTimer = undefined;
       el.classList.add(fadeInClass);
+      this.coveredBars.forEach((bar) => bar.classList.add(shadedBarClass));
       this.presentWhenFadedIn(el, opening);
     }, ALERT_FADE_IN_DELAY_MS);
     const content = this.content(el);
     if (content) {
       this.nameDialog(content);
       this.releaseFocus ??= holdFocus(el, content);
+    }
+    if (this.coveredBars.length === 0) {
+      this.coveredBars = coverBars(el);
     }
     this.isOpen.set(true);
   }
@@ -89,6 +115,7 @@ export class ModalAlertComponent implements OnDestroy {
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = undefined;
     el.classList.remove(fadeInClass);
+    this.uncoverBars();
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = undefined;
@@ -102,8 +129,18 @@ export class ModalAlertComponent implements OnDestroy {
     // A pending hide still runs: subclasses mark elements outside their own, which must not stay marked.
     clearTimeout(this.fadeInTimer);
     this.opening++;
+    this.uncoverBars();
     this.releaseFocus?.();
     this.releaseFocus = undefined;
+  }
+
+  /** The bars take taps again as the close begins, with the screen behind. */
+  private uncoverBars(): void {
+    for (const bar of this.coveredBars) {
+      bar.removeAttribute('inert');
+      bar.classList.remove(coveredBarClass, shadedBarClass);
+    }
+    this.coveredBars = [];
   }
 
   private content(el: HTMLElement): HTMLElement | null {
