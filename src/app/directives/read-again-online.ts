@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, ElementRef, HostListener } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription, take } from 'rxjs';
 import { NetworkStatus } from '@app/platform/network/network-status';
+import { OnceOnline } from '@app/platform/network/once-online';
 
 /**
  * A picture of the app's own files that could not be read (a start in a browser without a
@@ -13,23 +12,23 @@ import { NetworkStatus } from '@app/platform/network/network-status';
   standalone: true,
 })
 export class ReadAgainOnlineDirective {
-  private waiting?: Subscription;
+  private readonly online: OnceOnline;
 
   constructor(
     private readonly host: ElementRef<HTMLImageElement>,
-    private readonly network: NetworkStatus,
-    private readonly destroyRef: DestroyRef,
-  ) {}
+    network: NetworkStatus,
+    destroyRef: DestroyRef,
+  ) {
+    this.online = new OnceOnline(network);
+    destroyRef.onDestroy(() => this.online.stop());
+  }
 
   @HostListener('error')
   protected onFailed(): void {
-    this.waiting ??= this.network.onConnect
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.waiting = undefined;
-        const img = this.host.nativeElement;
-        // Setting the same address again makes the browser read it again.
-        img.src = img.getAttribute('src') ?? img.src;
-      });
+    this.online.readAgain(() => {
+      const img = this.host.nativeElement;
+      // Setting the same address again makes the browser read it again.
+      img.src = img.getAttribute('src') ?? img.src;
+    });
   }
 }

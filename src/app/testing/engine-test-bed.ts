@@ -34,6 +34,8 @@ import {
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { setUpAnalytics } from './analytics-test-bed';
 import { FakeStorage } from './fake-storage';
+import { FakeNetworkStatus } from './fake-network-status';
+import { NetworkStatus } from '@app/platform/network/network-status';
 import { MemoryDocumentDbStorage } from './memory-document-db-storage';
 import shippedNbas from '../../assets/json/nbas.json';
 import shippedJourneys from '../../assets/json/journeys.json';
@@ -78,6 +80,10 @@ export interface EngineBed {
   accounts: FakeScoreAccounts;
   db: DatabaseProvider;
   events: AnalyticsEvent[];
+  /** The device's connection: `goOnline()` after a start with `offline`. */
+  network: FakeNetworkStatus;
+  /** Answers the files asked for again once online, as the start does. */
+  serveFiles(): void;
   /** A participant's storage key of a plain key name. */
   key(name: string): string;
   /** Lets timers run. */
@@ -96,6 +102,8 @@ export interface EngineBedOptions {
   /** A screen's own collaborators and its module, for specs that mount it over the engine. */
   providers?: Provider[];
   imports?: Type<unknown>[];
+  /** The start's reads of the files fail, as in a browser started without a connection. */
+  offline?: boolean;
 }
 
 const userName = 'ava.sample';
@@ -107,6 +115,7 @@ const userName = 'ava.sample';
 export async function setUpEngine(options: EngineBedOptions = {}): Promise<EngineBed> {
   const storage = new FakeStorage();
   const accounts = new FakeScoreAccounts();
+  const network = new FakeNetworkStatus('wifi');
   const documents = new MemoryDocumentDbStorage();
   const bed = await setUpAnalytics({
     imports: options.imports,
@@ -114,6 +123,7 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
       { provide: StorageProvider, useValue: storage },
       { provide: DocumentDbStorage, useValue: documents },
       { provide: WEALTH_SCORE_ACCOUNTS, useValue: accounts },
+      { provide: NetworkStatus, useValue: network },
       ...(options.providers ?? []),
     ],
   });
@@ -141,6 +151,19 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
     tick(1);
     nbas.refreshNbas();
     journeys.refresh();
+    if (options.offline) {
+      const http = TestBed.inject(HttpTestingController);
+      const unreachable = new ProgressEvent('error');
+      http.expectOne(NBA_CATALOGUE_FILE).error(unreachable, { status: 0 });
+      http.expectOne(WEALTH_ORDER_FILE).error(unreachable, { status: 0 });
+      tick(10);
+      return;
+    }
+    serveFiles();
+    journeys.getJourneys();
+    tick(10);
+  };
+  const serveFiles = (): void => {
     const http = TestBed.inject(HttpTestingController);
     http.expectOne(NBA_CATALOGUE_FILE).flush({ nbas: options.nbas ?? shipped.nbas.nbas });
     http
@@ -151,8 +174,6 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
       .expectOne(JOURNEY_CATALOGUE_FILE)
       .flush({ journeys: options.journeys ?? shipped.journeys.journeys });
     tick(10);
-    journeys.getJourneys();
-    tick(10);
   };
   const result: EngineBed = {
     nbas: TestBed.inject(NbaProvider),
@@ -161,6 +182,8 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
     accounts,
     db,
     events,
+    network,
+    serveFiles,
     key,
     tick,
     restart: () => {
@@ -184,6 +207,7 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
         TestBed.inject(StorageProvider),
         nbas,
         TestBed.inject(ParticipantScope),
+        network,
       );
       start(nbas, journeys);
       result.nbas = nbas;

@@ -3,6 +3,13 @@ import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
 import { CongratsType } from '@app/models/feed.enums';
 import { JourneyState, NbaState } from '@app/models/nba.enums';
+import { HttpTestingController } from '@angular/common/http/testing';
+import {
+  HEALTH_LOGIC_FILE,
+  JOURNEY_CATALOGUE_FILE,
+  WEALTH_ORDER_FILE,
+} from '@app/providers/journey/journey.provider';
+import { NBA_CATALOGUE_FILE } from '@app/providers/nba/nba.provider';
 import { EngineBed, setUpEngine } from '@app/testing/engine-test-bed';
 
 const ids = (list: { id: string }[]) => list.map((j) => j.id);
@@ -203,6 +210,47 @@ describe('progress', () => {
     const bed = await setUpEngine();
     bed.nbas.completeNba(bed.nbas.retrieveNbaById('96')!);
     expect(bed.events.map((e) => e.event?.action)).toContain('Viewed Debt Summary');
+  });
+});
+
+describe('a start without a connection', () => {
+  it('reads the action and journey files again once online, once however often asked, and then orders the journeys', async () => {
+    const bed = await setUpEngine({ offline: true });
+    const http = TestBed.inject(HttpTestingController);
+    const readNone = () =>
+      [NBA_CATALOGUE_FILE, WEALTH_ORDER_FILE, HEALTH_LOGIC_FILE, JOURNEY_CATALOGUE_FILE].forEach(
+        (file) => http.expectNone(file),
+      );
+    expect([bed.nbas.hasLoadFailed(), bed.journeys.hasLoadFailed()]).toEqual([true, true]);
+    expect(bed.journeys.getJourneys()).toEqual([]);
+    // Asked again while still offline, each fails again; online, each is read once.
+    const unreachable = new ProgressEvent('error');
+    bed.journeys.refresh();
+    http.expectOne(WEALTH_ORDER_FILE).error(unreachable, { status: 0 });
+    bed.nbas.refreshNbas();
+    http.expectOne(NBA_CATALOGUE_FILE).error(unreachable, { status: 0 });
+    bed.network.goOnline();
+    bed.serveFiles();
+    readNone();
+    expect([bed.nbas.hasLoadFailed(), bed.journeys.hasLoadFailed()]).toEqual([false, false]);
+    expect(ids(bed.journeys.getJourneys())).toEqual([
+      '2',
+      '6',
+      '1',
+      '7',
+      '3',
+      '8',
+      '4',
+      '9',
+      '5',
+      '10',
+      '11',
+      '12',
+    ]);
+    expect(bed.nbas.areNbasUpdated()).toBe(true);
+    // Read, they are not read again at the next connection.
+    bed.network.goOnline();
+    readNone();
   });
 });
 

@@ -6,6 +6,8 @@ import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
 import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
+import { NetworkStatus } from '@app/platform/network/network-status';
+import { OnceOnline } from '@app/platform/network/once-online';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { CongratsType } from '@app/models/feed.enums';
@@ -59,6 +61,7 @@ export class JourneyProvider implements OnDestroy {
   private listener: JourneyListener | undefined;
   private readonly listeners = new KeyedStreams<JourneyRecord>();
   private readonly ordering: JourneyOrdering;
+  private readonly online: OnceOnline;
 
   constructor(
     private readonly httpKit: HttpKitSource,
@@ -67,7 +70,9 @@ export class JourneyProvider implements OnDestroy {
     storage: StorageProvider,
     private readonly nbaProvider: NbaProvider,
     scope: ParticipantScope,
+    network: NetworkStatus,
   ) {
+    this.online = new OnceOnline(network);
     nbaProvider.setJourneyProvider(this);
     this.ordering = new JourneyOrdering(
       database,
@@ -81,6 +86,7 @@ export class JourneyProvider implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.online.stop();
     this.ordering.stop();
   }
 
@@ -102,6 +108,11 @@ export class JourneyProvider implements OnDestroy {
     }
     this.filesLoading = true;
     const stop = () => (this.filesLoading = false);
+    // A file that could not be read is read again once online; an unusable one is not.
+    const failed = () => {
+      stop();
+      this.online.readAgain(() => this.refresh());
+    };
     this.refreshWealthJourneyOrder().subscribe({
       next: (wealthBody) => {
         const wealth = listFrom(wealthBody, 'journeys');
@@ -128,13 +139,13 @@ export class JourneyProvider implements OnDestroy {
                 };
                 this.ordering.order();
               },
-              error: stop,
+              error: failed,
             });
           },
-          error: stop,
+          error: failed,
         });
       },
-      error: stop,
+      error: failed,
     });
   }
 

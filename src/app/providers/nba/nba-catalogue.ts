@@ -5,6 +5,8 @@ import { DatabaseProvider, DbRecord } from '@app/providers/database/database.pro
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { envVariables } from '@env/environments.module';
 import { NbaListeners } from './nba-listeners';
+import { NetworkStatus } from '@app/platform/network/network-status';
+import { OnceOnline } from '@app/platform/network/once-online';
 import { Environment } from '@env/environment.model';
 
 export const NBA_CATALOGUE_FILE = './assets/json/nbas.json';
@@ -36,6 +38,7 @@ export class NbaCatalogue {
   private resolving = false;
   private resolvedAt = 0;
   private readonly mergeListeners: ((key: string) => void)[] = [];
+  private readonly online: OnceOnline;
 
   constructor(
     private readonly httpKit: HttpKitSource,
@@ -43,7 +46,10 @@ export class NbaCatalogue {
     private readonly scope: ParticipantScope,
     @Inject(envVariables) @Optional() private readonly env: Environment | null,
     private readonly listeners: NbaListeners,
-  ) {}
+    network: NetworkStatus,
+  ) {
+    this.online = new OnceOnline(network);
+  }
 
   /** Runs the listener after each merge, with the participant the records now belong to. */
   onMerged(listener: (key: string) => void): void {
@@ -67,8 +73,11 @@ export class NbaCatalogue {
           .filter((e): e is NbaRecord => !!e && typeof e === 'object' && 'id' in e)
           .map((e) => ({ ...e, id: String(e.id), state: e.state || NbaState.NOT_STARTED }));
       },
-      // An unreadable catalogue leaves the engine unready; a later start may try again.
-      error: () => (this.loading = false),
+      // An unreadable catalogue leaves the engine unready until it is read, once online.
+      error: () => {
+        this.loading = false;
+        this.online.readAgain(() => this.refresh());
+      },
     });
   }
 

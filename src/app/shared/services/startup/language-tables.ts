@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { NetworkStatus } from '@app/platform/network/network-status';
+import { OnceOnline } from '@app/platform/network/once-online';
 
 type Role = 'fallback' | 'shown';
 
@@ -15,12 +16,14 @@ type Role = 'fallback' | 'shown';
 export class LanguageTables {
   private readonly asked: Partial<Record<Role, string>> = {};
   private readonly missing = new Set<Role>();
-  private readAgain?: Subscription;
+  private readonly online: OnceOnline;
 
   constructor(
     private readonly translate: TranslateService,
-    private readonly network: NetworkStatus,
-  ) {}
+    network: NetworkStatus,
+  ) {
+    this.online = new OnceOnline(network);
+  }
 
   /** Names the language whose texts stand in for missing ones, and reads its table. */
   setFallback(lang: string): void {
@@ -49,8 +52,7 @@ export class LanguageTables {
   }
 
   private readAgainOnline(): void {
-    this.readAgain ??= this.network.onConnect.pipe(take(1)).subscribe(() => {
-      this.readAgain = undefined;
+    this.online.readAgain(() => {
       const fallback = this.missing.has('fallback') ? this.asked.fallback : undefined;
       const shown = this.missing.has('shown') ? this.asked.shown : undefined;
       if (fallback) {
