@@ -10,3 +10,12 @@ export async function inPageDialogPresented(alert: Locator): Promise<void> {
   await expect(alert).toHaveClass(/fade-in/);
   await animationsDone(alert);
 }
+
+/**
+ * Resolves once an overlay of the kit (a modal, popover or alert) has been presented: shown, its
+ * entrance run to its end, after which the kit says it is presented and its answers take presses.
+ */
+export async function overlayPresented(overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await animationsDone(overlay);
+}

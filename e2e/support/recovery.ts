@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { overlayPresented } from './dialogs';
 import { startAtSignIn } from './sign-in';
 
 /** The code the double accepts for every one-time-code check. */
@@ -98,7 +99,7 @@ export async function atForgotUsername(
     .locator('input.native-input:not(.cloned-input)')
     .click();
   const picker = app.locator('ion-modal.date-picker-modal');
-  await expect(picker).toBeVisible();
+  await overlayPresented(picker);
   await picker
     .locator('ion-datetime')
     .evaluate((el) =>
