@@ -163,13 +163,8 @@ const ARMED_CONTROLS: readonly ArmedControl[] = [
     async open(app) {
       const toggle = faceToggle(app);
       await appAtRest(app);
-      // A quick second tap may have landed on the switch's row beneath the statement, turning the
-      // switch off while face sign-in was turned on: on again first (it is on, so no statement).
-      if (!(await toggle.isChecked()) && (await faceSignInIsOn(app))) {
-        await toggle.press('Space');
-        await expect(toggle).toBeChecked();
-        await appAtRest(app);
-      }
+      // The switch shows what was set, whatever a quick second tap landed on.
+      expect(await toggle.isChecked()).toBe(await faceSignInIsOn(app));
       // Turned off from the keyboard (no statement for that), for the next turn on.
       if (await toggle.isChecked()) {
         await toggle.press('Space');
@@ -280,4 +275,36 @@ test.describe('a control that sends, appearing under a finger already moving', (
       });
     }
   }
+});
+
+test('the Face ID switch takes no tap while its statement is on its way, and shows on once it is agreed to', async ({
+  app,
+  gateway,
+}) => {
+  const cdp = await app.context().newCDPSession(app);
+  await simulateFaceSensor(app, ['success']);
+  await signInAsAva(app, gateway.url);
+  await expect(offer(app)).toBeVisible();
+  await animationsDone(app);
+  await appAtRest(app);
+  await touchTap(cdp, await middleOf(offer(app).getByRole('button', { name: 'NOT NOW' })));
+  await expect(offer(app)).toHaveCount(0);
+  await openAccountInformation(app);
+  const toggle = faceToggle(app);
+  await expect(toggle).not.toBeChecked();
+  await appAtRest(app);
+  gateway.fail({ key: 'updateLegalPolicies', delayMs: 2000, times: 1 });
+  await toggle.press('Space');
+  await expect(toggle).toBeChecked();
+  // While the statement is asked for, a tap on the switch changes nothing.
+  await touchTap(cdp, await middleOf(toggle));
+  await expect(toggle).toBeChecked();
+  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
+  const understand = accountInformation(app).locator('cmp-modal-alert ion-button');
+  await expect(understand).toHaveAttribute('data-armed', 'true');
+  await touchTap(cdp, await middleOf(understand));
+  await expect.poll(() => faceSignInIsOn(app)).toBe(true);
+  await expect(toggle).toBeChecked();
+  await expect(toggle).not.toHaveAttribute('aria-disabled', 'true');
+  await cdp.detach();
 });

@@ -64,6 +64,8 @@ export class AccountAccountInformationPage implements OnDestroy {
   pageIdentity: string | null = null;
   readonly enabledPasscode = signal(false);
   readonly enabledBioMetric = signal(false);
+  /** From a switch-on until the statement is agreed to or could not come: the switch takes no tap. */
+  readonly bioMetricPending = signal(false);
   readonly enableEmailPrimary = signal(false);
   readonly enableEmailAlternate = signal(false);
   readonly enablePassword = signal(false);
@@ -265,6 +267,7 @@ export class AccountAccountInformationPage implements OnDestroy {
       this.events.biometricSet(false);
       return;
     }
+    this.bioMetricPending.set(true);
     this.loader.show();
     this.legalService
       .requestLegalDocuments({ key: ['BIOMETRIC'], secure: true, retrieveFromFileService: true })
@@ -278,6 +281,7 @@ export class AccountAccountInformationPage implements OnDestroy {
           this.bioMetricModalInstance()?.open();
         },
         error: () => {
+          this.bioMetricPending.set(false);
           this.enabledBioMetric.set(false);
           this.setBioMetric(false);
           this.toast.displayError(Messages.profileBioMetricLegalPolicyError(this.biometricName()));
@@ -288,6 +292,9 @@ export class AccountAccountInformationPage implements OnDestroy {
 
   @Log()
   onBioMetricDisclaimerAgreeTapped(): void {
+    this.bioMetricPending.set(false);
+    // The switch shows what is stored, whatever it was tapped to meanwhile.
+    this.enabledBioMetric.set(true);
     this.setBioMetric(true);
     storePasswordForQuickSignIn(this.storage);
     this.bioMetricModalInstance()?.close();
