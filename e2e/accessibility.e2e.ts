@@ -209,7 +209,7 @@ test.describe('keyboard and screen reader', () => {
     expect(await focused(field)).toBe(true);
   });
 
-  test('the what’s-new note opened by itself gives the focus back to the sign-in screen, so the next Tab reaches its first field', async ({
+  test('the what’s-new note opened by itself gives the focus back to the sign-in screen’s title, so the next Tab reaches its first field', async ({
     app,
     gateway,
   }) => {
@@ -220,8 +220,8 @@ test.describe('keyboard and screen reader', () => {
     await tabTo(app, close);
     await app.keyboard.press('Enter');
     await expect(app.locator('ion-modal.whats-new-modal')).toHaveCount(0);
-    const signInPage = app.locator('page-sign-in');
-    await expect.poll(() => focused(signInPage)).toBe(true);
+    // The screen shows a logo: its title is kept for screen readers.
+    await expect.poll(() => focusedHeading(app)).toBe('Log in');
     await app.keyboard.press('Tab');
     expect(await focused(app.getByTestId('sign-in-username').locator('input'))).toBe(true);
   });

@@ -17,6 +17,8 @@ const areas: Area[] = [
     screens: [
       {
         name: 'wellness-intro',
+        // A dialog over the overview, named by its title.
+        heading: 'none',
         reach: async (app) => {
           await navigateInApp(app, '/wellness-overview');
           await expect(app.locator('cmp-data-viz-intro')).toBeVisible();
@@ -24,6 +26,8 @@ const areas: Area[] = [
       },
       {
         name: 'wellness-overview',
+        // The intro closed over it: the focus goes back as it was.
+        heading: 'present',
         reach: async (app) => {
           await app.locator('cmp-data-viz-intro').getByRole('button').last().click();
           await expect(app.locator('cmp-data-viz-intro')).toHaveCount(0);

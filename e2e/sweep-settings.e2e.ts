@@ -60,6 +60,8 @@ const areas: Area[] = [
       ),
       {
         name: 'delete-account-after-cancel',
+        // The popover closed over it gives the focus back to what opened it.
+        heading: 'present',
         reach: async (app) => {
           const popover = app.getByRole('dialog', { name: 'Delete Account' });
           await popover.getByRole('button', { name: 'CANCEL' }).click();

@@ -23,7 +23,11 @@ const areas: Area[] = [
     title: 'sign-in and recovery',
     start: (app, url, lang) => bootInLanguage(app, url, lang),
     screens: [
-      { name: 'whats-new', reach: async (app) => expect(whatsNew(app)).toBeVisible() },
+      {
+        name: 'whats-new',
+        heading: 'none',
+        reach: async (app) => expect(whatsNew(app)).toBeVisible(),
+      },
       {
         name: 'sign-in',
         reach: async (app) => {
@@ -94,8 +98,11 @@ const areas: Area[] = [
     },
     screens: [
       byRoute('is-participant', '/is-participant?flow=0', 'page-is-participant'),
-      // The blank hand-over screen opens the one-page form after a moment, by itself.
-      byRoute('create-account', '/pre-create-account', 'page-create-account'),
+      // The blank hand-over screen opens the one-page form after a moment, by itself; the form
+      // puts the focus on its first field.
+      byRoute('create-account', '/pre-create-account', 'page-create-account', {
+        heading: 'present',
+      }),
       byRoute(
         'registration-name',
         '/CreateAccountNamePage?isParticipant=true',

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import type { Area } from './sweep-roads';
+import { headingFinding } from './screen-heading';
 import { Finding, Findings, Language, ScreenOptions, sweepScreen } from './sweep';
 
 /**
@@ -60,6 +61,19 @@ const exceptions: Exception[] = [
     kind: 'axe label-content-name-mismatch',
     detail: /\.button-clear,\.button-native/,
     why: 'the Register button is named "Don’t have an account? Create one!", the app\'s fixed name',
+  },
+  {
+    screens: [
+      'plan-overview',
+      'pension-overview',
+      'investments-tab',
+      'investment-details',
+      'activity-tab',
+    ],
+    lang: 'es',
+    kind: 'heading',
+    detail: /named "(Overview|Investments|Balance by source)"/,
+    why: "the plan tabs' titles keep their English tab titles as their names in Spanish, the app's fixed names",
   },
   {
     screens: ['enrollment-email'],
@@ -132,6 +146,10 @@ export function sweepAreas(areas: Area[]): void {
           await test.step(screen.name, async () => {
             await screen.reach(app, lang);
             await sweep(screen.name, screen);
+            const heading = await headingFinding(app, screen.heading ?? 'focused');
+            if (heading) {
+              findings[`${lang} ${screen.name}`]?.push({ kind: 'heading', detail: heading });
+            }
           });
         }
         // Kept for the reviewer beside the screenshots, whatever the outcome.

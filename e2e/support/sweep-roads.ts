@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { navigateInApp } from './navigate';
 import { signIn } from './sign-in';
+import type { HeadingRule } from './screen-heading';
 import { bootInLanguage, Language, ScreenOptions } from './sweep';
 
 // How the sweep reaches each screen: an area's start from a fresh launch, then each screen from the
@@ -11,6 +12,8 @@ export interface Screen extends ScreenOptions {
   name: string;
   /** Brings the screen up from the one before it. */
   reach(app: Page, lang: Language): Promise<void>;
+  /** What its heading must be once reached (`focused` unless told). */
+  heading?: HeadingRule;
 }
 
 export type Sweep = (name: string, options?: ScreenOptions) => Promise<void>;
@@ -32,7 +35,7 @@ export function byRoute(
   name: string,
   url: string,
   tag: string,
-  options: ScreenOptions = {},
+  options: Omit<Screen, 'name' | 'reach'> = {},
 ): Screen {
   return {
     ...options,
@@ -54,6 +57,7 @@ export function overlay(
   return {
     ...options,
     name,
+    heading: 'none',
     async reach(app: Page, lang: Language) {
       await open(app, lang);
       await expect(shown(app)).toBeVisible();

@@ -256,8 +256,14 @@ function probeInPage(args: {
         `layout past-right-edge|past the right edge by ${Math.round(visible.right - vw)}px: "${words}" (${describe(el)})`,
       );
     }
-    // Text set against the screen's left edge has lost its page's margin (a page laid out at x=0).
-    if (box.left < 4 && visible.left < 4 && !el.closest('svg')) {
+    // Text set against the screen's left edge has lost its page's margin (a page laid out at x=0);
+    // text kept for screen readers only is not drawn.
+    if (
+      box.left < 4 &&
+      visible.left < 4 &&
+      !el.closest('svg') &&
+      el.closest('.hide-from-screen') === null
+    ) {
       add(
         layout,
         `layout text-at-edge|text at the left edge (x=${Math.round(box.left)}): "${words}" (${describe(el)})`,

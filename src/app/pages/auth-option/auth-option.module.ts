@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +20,7 @@ import { AuthOptionPage } from './auth-option.page';
     IonFooter,
     IonItem,
     IonList,
+    TranslatePipe,
     AuthOptionPageRoutingModule,
   ],
 })

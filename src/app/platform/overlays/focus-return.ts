@@ -34,12 +34,26 @@ function shownScreen(): HTMLElement | undefined {
   return pages.filter((page) => !pages.some((other) => other !== page && page.contains(other)))[0];
 }
 
+/** The screen's title: its header bar's, else its first top heading, else its first heading. */
+export function titleOf(screen: HTMLElement): HTMLElement | undefined {
+  const overlays = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+  const shown = (selector: string) =>
+    Array.from(screen.querySelectorAll<HTMLElement>(selector)).find(
+      (el) => el.getClientRects().length > 0 && !el.closest(overlays),
+    );
+  return (
+    shown('ion-header ion-title[role="heading"]') ??
+    shown('h1, [role="heading"][aria-level="1"]') ??
+    shown('h2, h3, [role="heading"]')
+  );
+}
+
 /**
  * Notes what holds the focus now, as a dialog opens, and answers the function that gives the focus
  * back when the dialog has gone or is going: to the control that opened it, as the kit does by
  * itself, or, when the dialog opened by itself (nothing on the screen held the focus, or the
- * screen that did has been left), to the screen it was over, so the next Tab goes on from the
- * screen's top rather than from the page's body. Nothing moves when the focus has already gone
+ * screen that did has been left), to the title of the screen it was over (else the screen), so the
+ * next Tab goes on from the screen's top rather than from the page's body. Nothing moves when the focus has already gone
  * somewhere else outside the dialog.
  */
 export function focusReturn(dialog: HTMLElement): () => void {
@@ -56,12 +70,13 @@ export function focusReturn(dialog: HTMLElement): () => void {
     if (!screen) {
       return;
     }
-    // The screen itself takes the focus, as a heading would, without a stop of its own in the
-    // tab order and without a ring around the whole screen.
-    if (!screen.hasAttribute('tabindex')) {
-      screen.setAttribute('tabindex', '-1');
+    // A starting point of the focus, not a stop of its own in the tab order, and without a ring
+    // around the whole screen.
+    const target = titleOf(screen) ?? screen;
+    if (!target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
     }
-    screen.focus({ preventScroll: true });
+    target.focus({ preventScroll: true });
   };
 }
 

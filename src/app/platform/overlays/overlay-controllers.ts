@@ -202,6 +202,10 @@ export class LoadingController extends LazyOverlayController<
   protected fetch() {
     return deferredCode('loading controller').then((m) => m.LoadingController);
   }
+  // The kit focuses a loader as it shows: gone, it would leave the focus on the page's body.
+  protected override prepare(el: HTMLIonLoadingElement): HTMLIonLoadingElement {
+    return returnFocusOnDismiss(el);
+  }
 }
 
 @Injectable({ providedIn: 'root' })

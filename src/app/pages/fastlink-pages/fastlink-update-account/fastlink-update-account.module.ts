@@ -7,6 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { FastlinkUpdateAccountPage } from './fastlink-update-account.page';
@@ -22,6 +23,7 @@ const routes: Routes = [{ path: '', component: FastlinkUpdateAccountPage }];
     IonHeader,
     IonToolbar,
     IonTitle,
+    ScreenTitleDirective,
     IonButtons,
     IonButton,
     IonContent,

@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FastLinkViewBrowserPage } from './fastlink-view-browser.page';
 
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: FastLinkViewBrowserPage }];
     IonHeader,
     IonToolbar,
     IonTitle,
+    ScreenTitleDirective,
     IonButtons,
     IonButton,
     IonContent,

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FastLinkWaitMessagePage } from './fastlink-wait-message.page';
 
@@ -17,6 +18,7 @@ const routes: Routes = [{ path: '', component: FastLinkWaitMessagePage }];
     IonHeader,
     IonToolbar,
     IonTitle,
+    ScreenTitleDirective,
     IonButtons,
     IonButton,
     IonContent,

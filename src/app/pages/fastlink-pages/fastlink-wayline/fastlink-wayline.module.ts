@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ScreenTitleDirective } from '@app/shared/page/page-frame';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { FastlinkWaylineAccountComponent } from './components/fastlink-wayline-account/fastlink-wayline-account';
@@ -33,6 +34,7 @@ const routes: Routes = [
     IonHeader,
     IonToolbar,
     IonTitle,
+    ScreenTitleDirective,
     IonButtons,
     IonButton,
     IonContent,

@@ -1,3 +1,5 @@
+import { titleOf } from '@app/platform/overlays/focus-return';
+
 /**
  * The focus around a card's dialog: a dialog opened from a card of the list gives the focus back
  * to that card, but the card may have gone from the list by then (done, or moved). The focus
@@ -51,13 +53,18 @@ export class CardFocusReturn {
   }
 }
 
-/** Whether the focus went nowhere in particular: the body, a whole screen, or a removed element. */
+/**
+ * Whether the focus went nowhere in particular: the body, a whole screen or its title (where a
+ * dialog with nothing to go back to leaves it), or a removed element.
+ */
 function focusLost(): boolean {
   const active = document.activeElement;
+  const screen = active?.closest<HTMLElement>('.ion-page');
   return (
     !active ||
     active === document.body ||
     !active.isConnected ||
-    active.classList.contains('ion-page')
+    active.classList.contains('ion-page') ||
+    (!!screen && titleOf(screen) === active)
   );
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
 import { QUESTIONNAIRE_FILE } from '@app/providers/assessment/assessment.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
@@ -26,6 +27,7 @@ async function open(status: string | undefined, query: Record<string, string>) {
       provider,
       { provide: Router, useValue: router },
       provideFake(RouteStateService, { goToPreviousUrl: () => undefined }),
+      provideTranslateService(),
     ],
   });
   TestBed.inject(UserAccountProvider).setPromptStatus(status);

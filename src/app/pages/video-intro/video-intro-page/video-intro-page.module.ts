@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: VideoIntroPage }];
     CommonModule,
     ComponentsModule,
     PipesModule,
+    TranslatePipe,
     ...pageFrameElements,
     RouterModule.forChild(routes),
   ],

@@ -1,3 +1,5 @@
+import { titleOf } from '@app/platform/overlays/focus-return';
+
 /** Overlays keep the focus they hold: a screen entered under one leaves it alone. */
 const overlays = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
 
@@ -12,19 +14,6 @@ function shownScreen(): HTMLElement | undefined {
       page.getClientRects().length > 0,
   );
   return pages.find((page) => !pages.some((other) => other !== page && page.contains(other)));
-}
-
-/** The screen's title: its header bar's, else its first top heading, else its first heading. */
-function titleOf(screen: HTMLElement): HTMLElement | undefined {
-  const shown = (selector: string) =>
-    Array.from(screen.querySelectorAll<HTMLElement>(selector)).find(
-      (el) => el.getClientRects().length > 0 && !el.closest(overlays),
-    );
-  return (
-    shown('ion-header ion-title[role="heading"]') ??
-    shown('h1, [role="heading"][aria-level="1"]') ??
-    shown('h2, h3, [role="heading"]')
-  );
 }
 
 /** Whether the focus is somewhere of its own: on a control of the screen, or in an overlay. */
