@@ -34,6 +34,7 @@ import { UserAccountProvider } from '@app/providers/user-account/user-account.pr
 import { SHARED_ENUMS } from '@app/shared/decorators/enum-aware.decorator';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { submitKey } from '@app/lib/form/submit-key';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import {
   AccountTypeEnum,
@@ -180,14 +181,21 @@ export class CreateAccountNamePage implements OnDestroy {
     this.previousSsnLength = entry.length;
   }
 
-  onKeyUp(event?: KeyboardEvent): void {
+  onKeyUp(): void {
     this.firstNameFieldHasContent.set(!!this.form.controls.firstName.value);
     this.lastNameFieldHasContent.set(!!this.form.controls.lastName.value);
-    if (!event || !isEnter(event)) {
+  }
+
+  /**
+   * Enter in First Name moves to Last Name; Enter there sends a form that can be sent. Tab is no
+   * sending key on this step: it always moves on, and Shift+Tab back.
+   */
+  onKeyDown(event: KeyboardEvent): void {
+    if (!isEnter(event)) {
       return;
     }
-    event.preventDefault();
     if (this.firstNameFieldHasFocus()) {
+      event.preventDefault();
       document
         .querySelector<HTMLElement>(
           '#createAccountLastNameField input, #createAccountLastNameField',
@@ -195,7 +203,7 @@ export class CreateAccountNamePage implements OnDestroy {
         ?.focus();
       return;
     }
-    if (!this.formIsInvalid()) {
+    if (submitKey(event, !this.formIsInvalid())) {
       this.goToNextPage();
     }
   }
