@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect } from './support/fixtures';
+import { atForgotUsername } from './support/recovery';
 import { signIn, startAtSignIn } from './support/sign-in';
 import {
   email,
@@ -210,6 +211,40 @@ test.describe('Enter and Tab in the fields that send their form', () => {
         expect(await stillOn(app, path)).toBe('on screen');
         expect(screen.sent(gateway)).toBe(0);
       }
+    });
+  }
+});
+
+const boxes = [
+  {
+    name: 'Forgot username’s last-4 box',
+    open: async (app: Page, url: string) => {
+      await atForgotUsername(app, url);
+      return app.locator('page-forgot-username').getByRole('textbox', { name: 'Last 4 of SSN' });
+    },
+    key: 'forgotUsernameUrl',
+    arrived: /\/UsernameEmailSentPage/,
+  },
+  {
+    name: 'registration’s SSN box',
+    open: async (app: Page, url: string) => {
+      await startRegistration(app, url);
+      await fillNameStep(app);
+      return app.locator('page-create-account-name').getByRole('textbox', { name: 'SSN' });
+    },
+    key: 'enrollValidateCustomer',
+    arrived: /\/CreateAccountEmailPage\?flow=0/,
+  },
+];
+
+test.describe('the masked number box', () => {
+  for (const box of boxes) {
+    test(`${box.name}: Enter in a ready form sends it once`, async ({ app, gateway }) => {
+      const field = await box.open(app, gateway.url);
+      await field.focus();
+      await app.keyboard.press('Enter');
+      await expect(app).toHaveURL(box.arrived);
+      expect(gateway.requests.filter((r) => r.key === box.key)).toHaveLength(1);
     });
   }
 });
