@@ -21,7 +21,6 @@ import {
       <cmp-masked-number-box
         #box
         name="probe"
-        label="Last 4 of SSN"
         [kind]="kind()"
         [digits]="digits()"
         [ready]="ready()"

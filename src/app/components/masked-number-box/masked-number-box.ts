@@ -26,12 +26,12 @@ import { NumberKeyboardDynamicV2Component } from '../number-keyboard-dynamic-v2/
 export type MaskedNumberKind = 'ssn' | 'ssnLastFour' | 'postalCode';
 
 interface KindRule {
+  /** The label over the box, which also names its text box. */
+  label: string;
   numberType: NumberType;
   maxDigits: number;
   /** The digits as shown: the newest one readable, or all masked; undefined for unmasked digits. */
   mask?: (digits: string, newestShown: boolean) => string;
-  /** How long the newest digit shows before its mask. */
-  newestShownMs: number;
 }
 
 /** How long the newest SSN digit shows before its mask. */
@@ -43,24 +43,28 @@ export const LAST_DIGIT_DISPLAY_MS = 700;
 const ruleOf = (kind: MaskedNumberKind): KindRule => {
   const table: Record<MaskedNumberKind, KindRule> = {
     ssn: {
+      label: 'SSN',
       numberType: NumberType.Ssn,
       maxDigits: 9,
       mask: (digits, newestShown) =>
         newestShown
           ? formatAllExceptLastCharacter(digits)
           : formatAllIncludingLastCharacter(digits),
-      newestShownMs: SSN_DIGIT_DISPLAY_MS,
     },
     ssnLastFour: {
+      label: 'Last 4 of SSN',
       numberType: NumberType.SsnLastFour,
       maxDigits: 4,
       mask: (digits, newestShown) =>
         newestShown
           ? formatLastFourExceptLastCharacter(digits)
           : formatLastFourIncludingLastCharacter(digits),
-      newestShownMs: LAST_DIGIT_DISPLAY_MS,
     },
-    postalCode: { numberType: NumberType.PostalCode, maxDigits: 5, newestShownMs: 0 },
+    postalCode: {
+      label: 'Zip Code',
+      numberType: NumberType.PostalCode,
+      maxDigits: 5,
+    },
   };
   return table[kind];
 };
@@ -81,7 +85,6 @@ const ruleOf = (kind: MaskedNumberKind): KindRule => {
 export class MaskedNumberBoxComponent implements OnDestroy {
   /** Names the box's label and test handles: `<name>-number`, `<name>-number-label`, `<name>-keyboard`. */
   readonly name = input.required<string>();
-  readonly label = input.required<string>();
   readonly kind = input.required<MaskedNumberKind>();
   /** The digits kept, never the mask. */
   readonly digits = model('');
@@ -159,10 +162,14 @@ export class MaskedNumberBoxComponent implements OnDestroy {
     this.digits.set(entry);
     this.newestShown.set(added);
     if (added) {
-      const timer = setTimeout(() => {
+      const unmask = (): void => {
         this.newestTimers.delete(timer);
         this.newestShown.set(false);
-      }, this.rule().newestShownMs);
+      };
+      const timer =
+        this.kind() === 'ssn'
+          ? setTimeout(unmask, SSN_DIGIT_DISPLAY_MS)
+          : setTimeout(unmask, LAST_DIGIT_DISPLAY_MS);
       this.newestTimers.add(timer);
     }
   }
