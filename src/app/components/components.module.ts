@@ -33,6 +33,7 @@ import { ModalAlertComponent } from './modal-alert/modal-alert';
 import { ModalPartialCoverComponent } from './modal-partial-cover/modal-partial-cover';
 import { NumberKeyboardDynamicComponent } from './number-keyboard-dynamic/number-keyboard-dynamic';
 import { NumberKeyboardDynamicFieldComponent } from './number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { MaskedNumberBoxComponent } from './masked-number-box/masked-number-box';
 import { NumberKeyboardDynamicFieldV2Component } from './number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import { NumberKeyboardDynamicV2Component } from './number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { NumberKeyboardStaticComponent } from './number-keyboard-static/number-keyboard-static';
@@ -61,6 +62,7 @@ const members: Type<unknown>[] = [
   FundFeePopoverComponent,
   HeaderBackButtonComponent,
   IabDeepLinkComponent,
+  MaskedNumberBoxComponent,
   NumberKeyboardDynamicComponent,
   NumberKeyboardDynamicFieldComponent,
   NumberKeyboardDynamicFieldV2Component,

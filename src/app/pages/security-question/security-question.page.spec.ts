@@ -55,15 +55,18 @@ function makePage(query: Record<string, string>, loggedIn = false) {
   bed.fixture.detectChanges();
   const forward = () =>
     bed.view.querySelector<HTMLIonButtonElement>('[data-testid="security-question-forward"]')!;
-  /** Types into the answer field and lifts the key, as the user does. */
-  const keyUp = (answer: string, keyCode: number) => {
+  /** Types into the answer field and presses a key, down and up, as the user does. */
+  const press = (answer: string, keyCode: number, shiftKey = false) => {
     bed.page.answerControl.setValue(answer);
-    bed.view
-      .querySelector('[data-testid="security-question-answer"]')!
-      .dispatchEvent(new KeyboardEvent('keyup', { keyCode, which: keyCode, bubbles: true }));
+    const field = bed.view.querySelector('[data-testid="security-question-answer"]')!;
+    for (const type of ['keydown', 'keyup']) {
+      field.dispatchEvent(
+        new KeyboardEvent(type, { keyCode, which: keyCode, shiftKey, bubbles: true }),
+      );
+    }
     bed.fixture.detectChanges();
   };
-  return { ...bed, backButton, logout, registrations, forward, keyUp };
+  return { ...bed, backButton, logout, registrations, forward, press };
 }
 
 const deviceQuestion = JSON.stringify({
@@ -128,27 +131,30 @@ describe('security-question page', () => {
     ]);
   });
 
-  it('disables forward while the question text is blank and submits on Enter only when valid', async () => {
+  it('disables forward while the question text is blank and sends once on Enter or Tab only when valid, never on Shift+Tab', async () => {
     const blank = makePage({
       securityQuestionType: '1',
       securityQuestion: JSON.stringify({ questionId: 7, question: '  ' }),
     });
-    blank.keyUp('Maple', 0);
+    blank.press('Maple', 0);
     expect(blank.page.isForwardButtonDisabled).toBe(true);
     expect(blank.forward().disabled).toBe(true);
     TestBed.resetTestingModule();
-    const { keyUp, registrations, forward, fixture } = makePage({
+    const { press, registrations, forward, fixture } = makePage({
       securityQuestionType: '1',
       securityQuestion: deviceQuestion,
     });
     // The forward button as the participant finds it once the page is up: armed.
     await appScreen(fixture).armed();
-    keyUp('ab', 13);
+    press('ab', 13);
     await settle();
     expect(registrations).toHaveLength(0);
-    keyUp('Maple', 0);
+    press('Maple', 0);
     expect(forward().disabled).toBe(false);
-    keyUp('Maple', 9);
+    press('Maple', 9, true);
+    await settle();
+    expect(registrations).toHaveLength(0);
+    press('Maple', 9);
     await settle();
     expect(registrations).toHaveLength(1);
   });

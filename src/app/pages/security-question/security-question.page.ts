@@ -11,6 +11,7 @@ import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
 import { makeSecurityQuestionAnswer } from '@app/lib/form/build-helper';
+import { submitKey } from '@app/lib/form/submit-key';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
 import { readFlow, PageFlows } from '@app/shared/models/page-flow.model';
@@ -24,7 +25,6 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import {
   parseSecurityQuestion,
   placeholderSecurityQuestion,
@@ -267,25 +267,19 @@ export class SecurityQuestionPageComponent {
     });
   }
 
-  onKeyUp(event?: KeyboardEvent): void {
+  onKeyUp(): void {
     const value = this.answerControl.value;
     this.fieldHasContent.set(typeof value === 'string' && value !== '');
-    if (!isEnter(event) && !isTab(event)) {
-      return;
-    }
-    event?.preventDefault();
-    const flow = this.securityQuestionFacade();
-    const question = this.currentQuestion();
-    if (flow && question && question.question.trim() !== '' && !flow.isInvalid()) {
-      flow.handleForwardTap();
-      this.incrementQuestionCount();
-    }
   }
 
-  /** Enter and Tab submit; their default (leaving the field, a form submit) is held back. */
+  /** Enter, or Tab, sends an answer that can be sent; Shift+Tab always moves back. */
   onKeyDown(event: KeyboardEvent): void {
-    if (isEnter(event) || isTab(event)) {
-      event.preventDefault();
+    const flow = this.securityQuestionFacade();
+    const question = this.currentQuestion();
+    const ready = !!flow && !!question && question.question.trim() !== '' && !flow.isInvalid();
+    if (submitKey(event, ready)) {
+      flow?.handleForwardTap();
+      this.incrementQuestionCount();
     }
   }
 

@@ -16,17 +16,12 @@ import { FormBuilder, FormControl, FormControlStatus, FormGroup } from '@angular
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
 import { FieldEmailComponent } from '@app/components/field-email/field-email';
-import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
-import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { MaskedNumberBoxComponent } from '@app/components/masked-number-box/masked-number-box';
 import { getKabobDate } from '@app/lib/date/utils';
 import { makeDate, makeName } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import obfuscateDate from '@app/lib/obfuscate-date';
-import {
-  maskedWhileTyping,
-  formatLastFourIncludingLastCharacter,
-} from '@app/lib/social-security-number';
 import stringIsEmail from '@app/lib/string-is-email';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
 import { submitKey } from '@app/lib/form/submit-key';
@@ -47,9 +42,6 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ForgotUsernameService } from '../forgot-username.service';
 import { ForgotUsernameRequestInfo } from '../models';
 
-/** How long the newest typed digit shows before its mask. */
-export const LAST_DIGIT_DISPLAY_MS = 700;
-
 // Declares the members the decorator adds, for the template's number keyboard. A field declaration
 // would be emitted as an own, empty field by some compiles and hide the decorator's member.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -67,8 +59,7 @@ export interface ForgotUsernamePage extends EnumAwareMembers {}
 @LoggedAs('ForgotUsernamePage')
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
-  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
-  readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
+  readonly numberBox = viewChild<MaskedNumberBoxComponent>('numberBox');
   readonly emailField = viewChild<FieldEmailComponent>('emailField');
 
   readonly isParticipant = signal(false);
@@ -78,17 +69,12 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     dateOfBirth: FormControl<string | null>;
   }>;
   readonly dateOfBirth = signal<Date | undefined>(undefined);
+  /** The digits kept, never the box's mask. */
   readonly ssnFirstFour = signal('');
-  readonly ssnDisplayValue = signal('');
-  previousSsnLength = 0;
   readonly postalCode = signal('');
-  readonly postalCodeDisplayValue = signal('');
   readonly email = signal('');
   readonly emailHasFocus = signal(false);
   readonly lastNameFieldHasContent = signal(false);
-  readonly numberFieldHasContent = signal(false);
-  readonly ssnFocusoutFlag = signal(true);
-  readonly isKeypadOpen = signal(false);
   readonly today = new Date();
   private readonly querySubscription: Subscription;
   /** The form's status as it changes, also by a reset. */
@@ -97,8 +83,6 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly spinnerPending = toSignal(this.loaderService.getSpinnerPending(), {
     initialValue: LoaderService.isSpinnerPending(),
   });
-  /** Each typed digit masks the field on its own timer. */
-  private readonly lastDigitTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -137,14 +121,10 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillLeave(): void {
     // The digit shown while typing is masked now, not by a timer running behind the next screen.
-    if (this.lastDigitTimers.size > 0) {
-      this.clearLastDigitTimers();
-      this.maskLastDigit();
-    }
+    this.numberBox()?.maskNow();
   }
 
   ngOnDestroy(): void {
-    this.clearLastDigitTimers();
     this.querySubscription.unsubscribe();
     this.loadingSpinner.cleanup();
   }
@@ -155,11 +135,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       event: { url: 'Forgot Username Page' },
       type: 'pageView',
     });
-    const numberKeyboard = this.numberKeyboard();
-    const numberField = this.numberField();
-    if (numberKeyboard && numberField) {
-      numberKeyboard.setField(numberField);
-    }
+    this.numberBox()?.attach();
     if (!this.isParticipant()) {
       this.emailField()?.focusEmail(false);
     }
@@ -222,38 +198,8 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   // Not logged: it receives SSN digits or the zip code.
-  onNumberPadChanged(value: string): void {
-    const entry = value ?? '';
-    if (!this.isParticipant()) {
-      this.numberFieldHasContent.set(entry !== '');
-      this.postalCode.set(entry);
-      this.postalCodeDisplayValue.set(entry);
-      return;
-    }
-    if (entry.length > ForgotUsernameService.ssnLastFourCharacterCount) {
-      return;
-    }
-    this.numberFieldHasContent.set(entry !== '');
-    this.ssnFirstFour.set(entry);
-    const { shown, lastShown } = maskedWhileTyping(entry, this.previousSsnLength);
-    this.ssnDisplayValue.set(shown);
-    if (lastShown) {
-      const timer = setTimeout(() => {
-        this.lastDigitTimers.delete(timer);
-        this.maskLastDigit();
-      }, LAST_DIGIT_DISPLAY_MS);
-      this.lastDigitTimers.add(timer);
-    }
-    this.previousSsnLength = entry.length;
-  }
-
-  private clearLastDigitTimers(): void {
-    this.lastDigitTimers.forEach((timer) => clearTimeout(timer));
-    this.lastDigitTimers.clear();
-  }
-
-  private maskLastDigit(): void {
-    this.ssnDisplayValue.set(formatLastFourIncludingLastCharacter(this.ssnFirstFour()));
+  onNumberChanged(digits: string): void {
+    (this.isParticipant() ? this.ssnFirstFour : this.postalCode).set(digits);
   }
 
   // Not logged: it receives the date of birth.
@@ -275,29 +221,15 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     return new Date(this.today.getTime() - this.today.getTimezoneOffset() * 60000).toISOString();
   }
 
-  isKeyboardOpen(flag: boolean): void {
-    this.isKeypadOpen.set(flag);
-  }
-
   @Log()
   hideNumberPad(): void {
-    this.numberKeyboard()?.close();
+    this.numberBox()?.close();
   }
 
   @HostListener('click', ['$event'])
   @Log()
   onClick(event: Event): void {
-    const target = event.target as HTMLElement | null;
-    if (
-      target?.closest(
-        'cmp-number-keyboard-dynamic-field-v2, cmp-number-pad, cmp-number-keyboard-dynamic-v2, .forgot-username__number',
-      )
-    ) {
-      return;
-    }
-    if (this.isKeypadOpen()) {
-      this.numberKeyboard()?.close();
-    }
+    this.numberBox()?.closeOnTapOutside(event.target);
   }
 
   @Log()

@@ -22,7 +22,8 @@ import { NumberType } from '@app/models/number-pad';
 import { FlowControllerService } from '@app/shared/services/flow-controller/flow-controller.service';
 import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
-import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { submitKey } from '@app/lib/form/submit-key';
+import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { registrationProgressBarLength } from '../create-account.model';
 import { emailRefusal, isRegistrationEmail } from '../registration-rules';
 
@@ -214,27 +215,19 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
       take(report.unmaskedEmail);
       this.checkForInitialMatch();
     }
-    this.continueKeyEvent(report.event);
+    this.validate();
   }
 
-  continueKeyEvent(keyEvent?: KeyboardEvent): void {
-    this.validate();
-    if (keyEvent && (isEnter(keyEvent) || isTab(keyEvent))) {
-      keyEvent.preventDefault();
-      if (!this.formIsInvalid()) {
-        this.goToNextPage();
+  /** Enter, or Tab, in either e-mail field sends a form that can be sent; Shift+Tab moves back. */
+  onKeyDown(keyEvent: KeyboardEvent, field: 'email' | 'confirm'): void {
+    if (field === 'email' && this.env.useCreateAccountFlowServices && isEnter(keyEvent)) {
+      this.validate();
+      if (this.errorClass === '') {
+        this.confirmEmailField()?.focus();
       }
     }
-  }
-
-  onEmailKeyDown(keyEvent: KeyboardEvent): void {
-    if (!this.env.useCreateAccountFlowServices || !isEnter(keyEvent)) {
-      return;
-    }
-    keyEvent.preventDefault();
-    this.validate();
-    if (this.errorClass === '') {
-      this.confirmEmailField()?.focus();
+    if (submitKey(keyEvent, !this.formIsInvalid())) {
+      this.goToNextPage();
     }
   }
 

@@ -21,7 +21,8 @@ import { FakeLoaderService } from '@app/testing/fake-loader';
 import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
 import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { CreateAccountService } from '../create-account.service';
-import { CreateAccountNamePage, SSN_DIGIT_DISPLAY_MS } from './create-account-name.page';
+import { SSN_DIGIT_DISPLAY_MS } from '@app/components/masked-number-box/masked-number-box';
+import { CreateAccountNamePage } from './create-account-name.page';
 import { CreateAccountNamePageModule } from './create-account-name-page.module';
 
 class FakeCustomerCheck {

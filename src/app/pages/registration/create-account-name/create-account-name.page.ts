@@ -15,15 +15,10 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
-import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { MaskedNumberBoxComponent } from '@app/components/masked-number-box/masked-number-box';
 import { makeDate, makeName } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import obfuscateDate from '@app/lib/obfuscate-date';
-import {
-  formatAllExceptLastCharacter,
-  formatAllIncludingLastCharacter,
-} from '@app/lib/social-security-number';
 import stringIsEmail from '@app/lib/string-is-email';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
 import { stringIsSSN } from '@app/lib/string-is-ssn';
@@ -31,9 +26,9 @@ import { TapGuard } from '@app/lib/tap-guard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { SHARED_ENUMS } from '@app/shared/decorators/enum-aware.decorator';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { submitKey } from '@app/lib/form/submit-key';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import {
   AccountTypeEnum,
@@ -43,8 +38,6 @@ import {
 import { CreateAccountService } from '../create-account.service';
 
 export const registrationSelectedPageIndex = 2;
-/** How long the newest SSN digit shows before its mask. */
-export const SSN_DIGIT_DISPLAY_MS = 1000;
 
 /** First step of registration: names, birth date, and the SSN (a participant) or the zip code. */
 @Component({
@@ -56,11 +49,7 @@ export const SSN_DIGIT_DISPLAY_MS = 1000;
 })
 @LoggedAs('CreateAccountNamePage')
 export class CreateAccountNamePage implements OnDestroy {
-  // From the shared table, which is bound before any screen is built; a direct import of the
-  // enumeration was found unbound here when the page's specs ran with async steps.
-  protected readonly NumberType = SHARED_ENUMS.NumberType;
-  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
-  readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
+  readonly numberBox = viewChild<MaskedNumberBoxComponent>('numberBox');
 
   readonly title = registrationPageTitle;
   readonly progressBarLength = registrationProgressBarLength;
@@ -77,14 +66,9 @@ export class CreateAccountNamePage implements OnDestroy {
   readonly firstNameFieldHasFocus = signal(false);
   readonly lastNameFieldHasFocus = signal(false);
   readonly dateOfBirth = signal<Date | undefined>(undefined);
+  /** The digits kept, never the box's mask. */
   readonly ssn = signal('');
-  readonly ssnDisplayValue = signal('');
-  previousSsnLength = 0;
   readonly postalCode = signal('');
-  readonly postalCodeDisplayValue = signal('');
-  readonly numberFieldHasContent = signal(false);
-  readonly ssnFocusoutFlag = signal(true);
-  readonly isKeypadOpen = signal(false);
   failedAttempts = 0;
   readonly today = new Date();
   private readonly nextGuard = new TapGuard();
@@ -92,7 +76,6 @@ export class CreateAccountNamePage implements OnDestroy {
     initialValue: LoaderService.isSpinnerPending(),
   });
   private readonly subscription: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     formBuilder: FormBuilder,
@@ -133,23 +116,12 @@ export class CreateAccountNamePage implements OnDestroy {
       }
       this.onKeyUp();
     }
-    const ssn = account.ssn ?? '';
-    this.ssn.set(ssn);
-    if (ssn !== '') {
-      this.numberFieldHasContent.set(true);
-      this.ssnDisplayValue.set(formatAllIncludingLastCharacter(ssn));
-    }
-    const numberKeyboard = this.numberKeyboard();
-    const numberField = this.numberField();
-    if (numberKeyboard && numberField) {
-      numberKeyboard.setField(numberField);
-    }
+    this.ssn.set(account.ssn ?? '');
+    this.numberBox()?.attach();
   }
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
     this.loadingSpinner.cleanup();
   }
 
@@ -158,36 +130,25 @@ export class CreateAccountNamePage implements OnDestroy {
   }
 
   // Not logged: it receives SSN digits or the zip code.
-  onNumberPadChanged(value: string): void {
-    const entry = value ?? '';
-    this.numberFieldHasContent.set(entry !== '');
-    if (!this.isParticipant()) {
-      this.postalCode.set(entry);
-      this.postalCodeDisplayValue.set(entry);
-      return;
-    }
-    this.ssn.set(entry);
-    if (entry.length < this.previousSsnLength) {
-      this.ssnDisplayValue.set(formatAllIncludingLastCharacter(entry));
-    } else {
-      this.ssnDisplayValue.set(formatAllExceptLastCharacter(entry));
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        this.ssnDisplayValue.set(formatAllIncludingLastCharacter(this.ssn()));
-      }, SSN_DIGIT_DISPLAY_MS);
-      this.timers.add(timer);
-    }
-    this.previousSsnLength = entry.length;
+  onNumberChanged(digits: string): void {
+    (this.isParticipant() ? this.ssn : this.postalCode).set(digits);
   }
 
-  onKeyUp(event?: KeyboardEvent): void {
+  onKeyUp(): void {
     this.firstNameFieldHasContent.set(!!this.form.controls.firstName.value);
     this.lastNameFieldHasContent.set(!!this.form.controls.lastName.value);
-    if (!event || !isEnter(event)) {
+  }
+
+  /**
+   * Enter in First Name moves to Last Name; Enter there sends a form that can be sent. Tab is no
+   * sending key on this step: it always moves on, and Shift+Tab back.
+   */
+  onKeyDown(event: KeyboardEvent): void {
+    if (!isEnter(event)) {
       return;
     }
-    event.preventDefault();
     if (this.firstNameFieldHasFocus()) {
+      event.preventDefault();
       document
         .querySelector<HTMLElement>(
           '#createAccountLastNameField input, #createAccountLastNameField',
@@ -195,7 +156,7 @@ export class CreateAccountNamePage implements OnDestroy {
         ?.focus();
       return;
     }
-    if (!this.formIsInvalid()) {
+    if (submitKey(event, !this.formIsInvalid())) {
       this.goToNextPage();
     }
   }
@@ -284,9 +245,6 @@ export class CreateAccountNamePage implements OnDestroy {
           account.ssn = '';
           this.isParticipant.set(false);
           this.ssn.set('');
-          this.ssnDisplayValue.set('');
-          this.previousSsnLength = 0;
-          this.numberFieldHasContent.set(false);
         }
       },
     });
@@ -300,7 +258,7 @@ export class CreateAccountNamePage implements OnDestroy {
   @Log()
   onFirstNameFocus(): void {
     this.firstNameFieldHasFocus.set(true);
-    this.numberKeyboard()?.close();
+    this.numberBox()?.close();
   }
 
   @Log()
@@ -311,7 +269,7 @@ export class CreateAccountNamePage implements OnDestroy {
   @Log()
   onLastNameFocus(): void {
     this.lastNameFieldHasFocus.set(true);
-    this.numberKeyboard()?.close();
+    this.numberBox()?.close();
   }
 
   @Log()
@@ -319,22 +277,8 @@ export class CreateAccountNamePage implements OnDestroy {
     this.lastNameFieldHasFocus.set(false);
   }
 
-  isKeyboardOpen(flag: boolean): void {
-    this.isKeypadOpen.set(flag);
-  }
-
   @HostListener('click', ['$event'])
   onClick(event: Event): void {
-    const target = event.target as HTMLElement | null;
-    if (
-      target?.closest(
-        'cmp-number-keyboard-dynamic-field-v2, cmp-number-pad, cmp-number-keyboard-dynamic-v2, .create-account__number',
-      )
-    ) {
-      return;
-    }
-    if (this.isKeypadOpen()) {
-      this.numberKeyboard()?.close();
-    }
+    this.numberBox()?.closeOnTapOutside(event.target);
   }
 }

@@ -39,6 +39,7 @@ import { MigrationService } from '@app/shared/services/migration/migration.servi
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
+import { submitKey } from '@app/lib/form/submit-key';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { AccountTypeEnum, registrationProgressBarLength } from '../create-account.model';
 import { CreateAccountService } from '../create-account.service';
@@ -177,18 +178,26 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     this.validate();
   }
 
-  /** Enter in the password field moves to the confirmation; Enter there is NEXT. */
-  onKeyUp(event: KeyboardEvent, confirmationField?: FieldPasswordComponent): void {
+  onKeyUp(): void {
     this.refresh();
+  }
+
+  /**
+   * Enter in the password field moves to the confirmation; Enter there is NEXT. Tab is no sending
+   * key on this step: it always moves on, and Shift+Tab back.
+   */
+  onKeyDown(event: KeyboardEvent, confirmationField?: FieldPasswordComponent): void {
     if (!isEnter(event)) {
       return;
     }
-    event.preventDefault();
     if (this.entry.state().passwordHasFocus) {
+      event.preventDefault();
       confirmationField?.focus();
       return;
     }
-    this.onNextTapped();
+    if (submitKey(event, !this.nextDisabled)) {
+      this.performFlowAction();
+    }
   }
 
   validate(): void {
