@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { focused } from './support/focus';
 import { storeLanguageChoice } from './support/language';
 import { signInToPlan } from './support/plan';
 import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
@@ -51,19 +52,6 @@ async function textBoxRead(app: Page, name: string): Promise<{ name?: string; va
   const box = nodes.find((n) => n.role?.value === 'textbox' && n.name?.value === name);
   return { name: box?.name?.value, value: box?.value?.value };
 }
-
-/** Whether `target` holds the focus, itself or as the kit's control inside a shadow root. */
-const focused = (target: Locator): Promise<boolean> =>
-  target.evaluate((el) => {
-    let active: Element | null = document.activeElement;
-    while (active) {
-      if (active === el) {
-        return true;
-      }
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return false;
-  });
 
 /** The outline drawn around the control that holds the focus, inside the kit's shadow roots too. */
 const focusRing = (app: Page): Promise<string> =>

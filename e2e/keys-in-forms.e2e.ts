@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect } from './support/fixtures';
+import { focused } from './support/focus';
 import { atForgotUsername } from './support/recovery';
 import { signIn, startAtSignIn } from './support/sign-in';
 import {
@@ -10,19 +11,6 @@ import {
   customer,
   startRegistration,
 } from './support/registration';
-
-/** Whether `target` holds the focus, itself or as the kit's control inside a shadow root. */
-const focused = (target: Locator): Promise<boolean> =>
-  target.evaluate((el) => {
-    let active: Element | null = document.activeElement;
-    while (active) {
-      if (active === el) {
-        return true;
-      }
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    return false;
-  });
 
 /** The screen's path and query, as the router shows it. */
 const shownPath = (app: Page): string => {
@@ -156,6 +144,19 @@ const screens: KeyScreen[] = [
   },
 ];
 
+/** The key moved the focus out of the field, and the screen stayed, having sent nothing. */
+async function expectLeftUnsent(
+  app: Page,
+  field: Locator,
+  path: string,
+  sent: () => number,
+  key: string,
+): Promise<void> {
+  expect(await focused(field), `${key} leaves the field`).toBe(false);
+  expect(await stillOn(app, path)).toBe('on screen');
+  expect(sent()).toBe(0);
+}
+
 test.describe('Enter and Tab in the fields that send their form', () => {
   for (const screen of screens) {
     test(`${screen.name}: Shift+Tab in a ready form moves back and sends nothing`, async ({
@@ -166,9 +167,7 @@ test.describe('Enter and Tab in the fields that send their form', () => {
       const path = shownPath(app);
       await field.focus();
       await app.keyboard.press('Shift+Tab');
-      expect(await focused(field), 'Shift+Tab leaves the field').toBe(false);
-      expect(await stillOn(app, path)).toBe('on screen');
-      expect(screen.sent(gateway)).toBe(0);
+      await expectLeftUnsent(app, field, path, () => screen.sent(gateway), 'Shift+Tab');
     });
 
     test(`${screen.name}: Tab in a form that cannot be sent moves on and sends nothing`, async ({
@@ -179,12 +178,10 @@ test.describe('Enter and Tab in the fields that send their form', () => {
       const path = shownPath(app);
       await field.focus();
       await app.keyboard.press('Tab');
-      expect(await focused(field), 'Tab leaves the field').toBe(false);
+      await expectLeftUnsent(app, field, path, () => screen.sent(gateway), 'Tab');
       if (next) {
         await expect.poll(() => focused(next), 'Tab reaches the next field').toBe(true);
       }
-      expect(await stillOn(app, path)).toBe('on screen');
-      expect(screen.sent(gateway)).toBe(0);
     });
 
     test(`${screen.name}: Enter in a ready form sends it once`, async ({ app, gateway }) => {
@@ -207,9 +204,7 @@ test.describe('Enter and Tab in the fields that send their form', () => {
         await expect(app).toHaveURL(screen.arrived);
         expect(screen.sent(gateway)).toBe(screen.perSend);
       } else {
-        expect(await focused(field), 'Tab leaves the field').toBe(false);
-        expect(await stillOn(app, path)).toBe('on screen');
-        expect(screen.sent(gateway)).toBe(0);
+        await expectLeftUnsent(app, field, path, () => screen.sent(gateway), 'Tab');
       }
     });
   }

@@ -111,6 +111,20 @@ const accountInformation = (app: Page) => app.locator('page-account-account-info
 const faceToggle = (app: Page) => accountInformation(app).getByTestId('toggle-biometric');
 const manualAccount = (app: Page) => app.locator('page-wealth-update-account');
 
+/** Signed in with a face sensor, the offer after sign-in declined, on the account's page. */
+async function atFaceToggle(app: Page, gateway: Gateway, cdp: CDPSession): Promise<void> {
+  await simulateFaceSensor(app, ['success']);
+  await signInAsAva(app, gateway.url);
+  // Face sign-in is turned on from the account's page.
+  await expect(offer(app)).toBeVisible();
+  await animationsDone(app);
+  await appAtRest(app);
+  await touchTap(cdp, await middleOf(offer(app).getByRole('button', { name: 'NOT NOW' })));
+  await expect(offer(app)).toHaveCount(0);
+  await openAccountInformation(app);
+  await expect(faceToggle(app)).toBeVisible();
+}
+
 const ARMED_CONTROLS: readonly ArmedControl[] = [
   {
     name: "the retirement profile's last Continue, after the goal's Continue",
@@ -149,16 +163,7 @@ const ARMED_CONTROLS: readonly ArmedControl[] = [
   {
     name: "account information's face sign-in statement's I UNDERSTAND, after the Face ID toggle",
     async setUp(app, gateway, cdp) {
-      await simulateFaceSensor(app, ['success']);
-      await signInAsAva(app, gateway.url);
-      // The offer after sign-in declined, face sign-in is turned on from the account's page.
-      await expect(offer(app)).toBeVisible();
-      await animationsDone(app);
-      await appAtRest(app);
-      await touchTap(cdp, await middleOf(offer(app).getByRole('button', { name: 'NOT NOW' })));
-      await expect(offer(app)).toHaveCount(0);
-      await openAccountInformation(app);
-      await expect(faceToggle(app)).toBeVisible();
+      await atFaceToggle(app, gateway, cdp);
     },
     async open(app) {
       const toggle = faceToggle(app);
@@ -282,14 +287,7 @@ test('the Face ID switch takes no tap while its statement is on its way, and sho
   gateway,
 }) => {
   const cdp = await app.context().newCDPSession(app);
-  await simulateFaceSensor(app, ['success']);
-  await signInAsAva(app, gateway.url);
-  await expect(offer(app)).toBeVisible();
-  await animationsDone(app);
-  await appAtRest(app);
-  await touchTap(cdp, await middleOf(offer(app).getByRole('button', { name: 'NOT NOW' })));
-  await expect(offer(app)).toHaveCount(0);
-  await openAccountInformation(app);
+  await atFaceToggle(app, gateway, cdp);
   const toggle = faceToggle(app);
   await expect(toggle).not.toBeChecked();
   await appAtRest(app);
