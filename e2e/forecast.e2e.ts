@@ -20,11 +20,17 @@ async function pickOption(
   const picker = app.locator('ion-modal.choice-picker');
   // A press begun while the sheet still enters answers nothing.
   await animationsDone(picker);
-  await picker.getByRole('button', { name: option, exact: true }).click();
-  await expect(picker.getByRole('slider', { name: column })).toHaveAttribute(
-    'aria-valuetext',
-    option,
-  );
+  // The driver scrolls the option into view before its tap, and the column takes the option
+  // centred when that scroll settles: on a busy machine that can come after the tap, as a
+  // participant's own scroll would. The tap is then made again, as the participant would.
+  await expect(async () => {
+    await picker.getByRole('button', { name: option, exact: true }).click();
+    await expect(picker.getByRole('slider', { name: column })).toHaveAttribute(
+      'aria-valuetext',
+      option,
+      { timeout: 2000 },
+    );
+  }).toPass();
   await picker.getByRole('button', { name: confirm, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
