@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
-import { inPageDialogPresented, overlayPresented } from './support/dialogs';
+import { inPageDialogPresented, openOverlay } from './support/dialogs';
 
 const harness = '/test/components';
 
@@ -217,15 +217,13 @@ test.describe('shared components page', () => {
   test('date field opens the picker and keeps only the year in view', async ({ app, gateway }) => {
     await openHarness(app, gateway);
     const input = app.getByTestId('field-date').locator('input.native-input:not(.cloned-input)');
-    await input.click();
+    await openOverlay(app, () => input.click());
     const picker = app.locator('ion-modal.date-picker-modal');
-    await overlayPresented(picker);
     await picker.getByTestId('date-picker-cancel').click();
     await expect(picker).toHaveCount(0);
     await expect(input).toHaveValue('');
     await app.getByRole('heading', { name: 'Form fields' }).click();
-    await input.click();
-    await overlayPresented(picker);
+    await openOverlay(app, () => input.click());
     await picker.getByTestId('date-picker-done').click();
     const year = String(new Date().getFullYear());
     await expect(input).toHaveValue(new RegExp(`^[• ,]+${year}$`));

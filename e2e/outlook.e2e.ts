@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { openOverlay } from './support/dialogs';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** Opens the 401(k) from the home screen, accepting the consent document when the double asks for it. */
@@ -61,20 +62,15 @@ test.describe('retirement-income outlook on the plan overview', () => {
     await app.screenshot({ path: test.info().outputPath('plan-overview-outlook.png') });
     await outlook.screenshot({ path: test.info().outputPath('outlook-card.png') });
 
-    await card.getByRole('button', { name: 'How is my Glidemark calculated?' }).click();
+    await openOverlay(app, () =>
+      card.getByRole('button', { name: 'How is my Glidemark calculated?' }).click(),
+    );
     const tooltip = app.locator('ion-modal').filter({ hasText: 'How is my Glidemark calculated?' });
     await expect(tooltip).toContainText('70% probability level');
     await tooltip.getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(tooltip).toHaveCount(0);
 
-    const presented = app.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
-        ),
-    );
-    await overview.getByText('Learn more', { exact: true }).click();
-    await presented;
+    await openOverlay(app, () => overview.getByText('Learn more', { exact: true }).click());
     const disclosure = app
       .locator('ion-modal')
       .filter({ hasText: 'About Probability Illustrations, Limitations, and Key Assumptions' });

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { animationsDone } from './settle';
 
@@ -11,11 +11,34 @@ export async function inPageDialogPresented(alert: Locator): Promise<void> {
   await animationsDone(alert);
 }
 
+/** The kit's overlays' events of presentation: from each, that overlay's answers take presses. */
+const PRESENTED = [
+  'ionModalDidPresent',
+  'ionPopoverDidPresent',
+  'ionAlertDidPresent',
+  'ionActionSheetDidPresent',
+  'ionPickerDidPresent',
+];
+
 /**
- * Resolves once an overlay of the kit (a modal, popover or alert) has been presented: shown, its
- * entrance run to its end, after which the kit says it is presented and its answers take presses.
+ * Does `open` (a tap that opens an overlay of the kit) and resolves once that overlay has been
+ * presented, as the kit tells it: its entrance has ended and its answers take presses. A tap on
+ * an answer before that is not taken, and on a busy machine the kit tells it a while after the
+ * overlay looks still.
  */
-export async function overlayPresented(overlay: Locator): Promise<void> {
-  await expect(overlay).toBeVisible();
-  await animationsDone(overlay);
+export async function openOverlay(app: Page, open: () => Promise<void>): Promise<void> {
+  // Listening starts before the tap: the page runs this script before the tap's input comes.
+  const presented = app.evaluate(
+    (types) =>
+      new Promise<void>((done) => {
+        const once = () => {
+          types.forEach((type) => document.removeEventListener(type, once));
+          done();
+        };
+        types.forEach((type) => document.addEventListener(type, once));
+      }),
+    PRESENTED,
+  );
+  await open();
+  await presented;
 }

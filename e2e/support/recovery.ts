@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { overlayPresented } from './dialogs';
+import { openOverlay } from './dialogs';
 import { startAtSignIn } from './sign-in';
 
 /** The code the double accepts for every one-time-code check. */
@@ -94,12 +94,13 @@ export async function atForgotUsername(
   await expect(app).toHaveURL(/\/ForgotUsernamePage\?.*isParticipant=true/);
   const page = app.locator('page-forgot-username');
   await page.getByTestId('forgot-username-last-name').locator('input').fill('Sample');
-  await page
-    .getByTestId('forgot-username-dob')
-    .locator('input.native-input:not(.cloned-input)')
-    .click();
+  await openOverlay(app, () =>
+    page
+      .getByTestId('forgot-username-dob')
+      .locator('input.native-input:not(.cloned-input)')
+      .click(),
+  );
   const picker = app.locator('ion-modal.date-picker-modal');
-  await overlayPresented(picker);
   await picker
     .locator('ion-datetime')
     .evaluate((el) =>

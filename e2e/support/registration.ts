@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { overlayPresented } from './dialogs';
+import { openOverlay } from './dialogs';
 import { typeOnPad } from './recovery';
 import { animationsDone } from './settle';
 import { startAtSignIn } from './sign-in';
@@ -34,9 +34,8 @@ export async function shot(app: Page, name: string): Promise<void> {
 }
 
 export async function pickDate(app: Page, field: Locator, value: string): Promise<void> {
-  await field.locator('input.native-input:not(.cloned-input)').click();
+  await openOverlay(app, () => field.locator('input.native-input:not(.cloned-input)').click());
   const picker = app.locator('ion-modal.date-picker-modal');
-  await overlayPresented(picker);
   await picker
     .locator('ion-datetime')
     .evaluate(
