@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { Gateway, startGateway } from '../../gateway/server';
 
 /**
@@ -40,6 +40,78 @@ export function gatewayFixture(
   ];
 }
 
+/**
+ * In the page: notes each overlay of the kit from the moment it says it is presented until its
+ * dismissal begins. Kept in the page's memory, not its DOM, so the app sees nothing of it.
+ */
+function notePresentations(): void {
+  const presented = new WeakSet<Element>();
+  (window as unknown as { __presentedOverlays: WeakSet<Element> }).__presentedOverlays = presented;
+  for (const kind of ['Modal', 'Popover', 'Alert', 'ActionSheet']) {
+    document.addEventListener(
+      `ion${kind}DidPresent`,
+      (e) => presented.add(e.target as Element),
+      true,
+    );
+    document.addEventListener(
+      `ion${kind}WillDismiss`,
+      (e) => presented.delete(e.target as Element),
+      true,
+    );
+  }
+}
+
+/** In the page: resolves once the kit overlay holding `el` (if any) is presented, or after `limitMs`. */
+function overlayPresented(el: Element, limitMs: number): Promise<void> {
+  const presented = (window as unknown as { __presentedOverlays?: WeakSet<Element> })
+    .__presentedOverlays;
+  let overlay: Element | null = null;
+  for (let at: Node | null = el; at && !overlay; at = at.parentNode ?? (at as ShadowRoot).host) {
+    if (
+      at instanceof Element &&
+      at.matches('ion-modal, ion-popover, ion-alert, ion-action-sheet')
+    ) {
+      overlay = at;
+    }
+  }
+  if (!presented || !overlay || presented.has(overlay)) {
+    return Promise.resolve();
+  }
+  const held = overlay;
+  return new Promise<void>((done) => {
+    const started = performance.now();
+    const look = () =>
+      presented.has(held) || !held.isConnected || performance.now() - started > limitMs
+        ? done()
+        : setTimeout(look, 20);
+    look();
+  });
+}
+
+/**
+ * A click or tap on an answer of a kit overlay waits until the kit says the overlay is presented:
+ * the press rule takes no press before that, and on a busy machine the kit says it a while after
+ * the overlay looks still, which is all the driver waits for. Tests that mean to press during an
+ * entrance use touch input, which this leaves alone.
+ */
+let answersWait = false;
+function waitForPresentationBeforeAnswers(page: Page): void {
+  if (answersWait) {
+    return;
+  }
+  answersWait = true;
+  const proto = Object.getPrototypeOf(page.locator('body')) as Locator;
+  for (const name of ['click', 'tap'] as const) {
+    const original = proto[name] as (this: Locator, options?: object) => Promise<void>;
+    proto[name] = async function (this: Locator, options?: { timeout?: number }) {
+      await this.evaluate(overlayPresented, 5000, { timeout: options?.timeout }).catch(
+        () => undefined,
+      );
+      return original.call(this, options);
+    } as Locator[typeof name];
+  }
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   gateway: gatewayFixture(BUILD_DIR),
   pageErrors: async ({ page }, use) => {
@@ -63,6 +135,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   app: async ({ page, gateway, pageErrors }, use) => {
     gateway.reset();
+    waitForPresentationBeforeAnswers(page);
+    await page.addInitScript(notePresentations);
     // The app runs under its Content-Security-Policy; any refusal it reports fails the test.
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (e) => {
