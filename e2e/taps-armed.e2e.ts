@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect } from './support/fixtures';
+import { inPageDialogPresented } from './support/dialogs';
 import { signInAsAva, signInAsAvaFirstInstall, simulateFaceSensor } from './support/sign-in';
 import { enrollFromHome, screen, signInAsDana } from './support/enrollment';
 import { addByHand, outsideList } from './support/linked-accounts';
@@ -298,7 +299,9 @@ test('the Face ID switch takes no tap while its statement is on its way, and sho
   await touchTap(cdp, await middleOf(toggle));
   await expect(toggle).toBeChecked();
   await expect(toggle).toHaveAttribute('aria-disabled', 'true');
-  const understand = accountInformation(app).locator('cmp-modal-alert ion-button');
+  const statement = accountInformation(app).locator('cmp-modal-alert');
+  const understand = statement.locator('ion-button');
+  await inPageDialogPresented(statement);
   await expect(understand).toHaveAttribute('data-armed', 'true');
   await touchTap(cdp, await middleOf(understand));
   await expect.poll(() => faceSignInIsOn(app)).toBe(true);

@@ -42,11 +42,16 @@ export function gatewayFixture(
 
 /**
  * In the page: notes each overlay of the kit from the moment it says it is presented until its
- * dismissal begins. Kept in the page's memory, not its DOM, so the app sees nothing of it.
+ * dismissal begins, and each screen from the start of its entrance until it has entered. Kept in
+ * the page's memory, not its DOM, so the app sees nothing of it.
  */
 function notePresentations(): void {
   const presented = new WeakSet<Element>();
-  (window as unknown as { __presentedOverlays: WeakSet<Element> }).__presentedOverlays = presented;
+  const entering = new WeakSet<Element>();
+  Object.assign(window, { __presentedOverlays: presented, __enteringScreens: entering });
+  // The kit sends these to the screen alone (they do not bubble): a listener that captures hears them.
+  document.addEventListener('ionViewWillEnter', (e) => entering.add(e.target as Element), true);
+  document.addEventListener('ionViewDidEnter', (e) => entering.delete(e.target as Element), true);
   for (const kind of ['Modal', 'Popover', 'Alert', 'ActionSheet']) {
     document.addEventListener(
       `ion${kind}DidPresent`,
@@ -61,38 +66,49 @@ function notePresentations(): void {
   }
 }
 
-/** In the page: resolves once the kit overlay holding `el` (if any) is presented, or after `limitMs`. */
+/**
+ * In the page: resolves once the kit overlay holding `el` (if any) is presented and the screen
+ * holding it has entered, or after `limitMs`.
+ */
 function overlayPresented(el: Element, limitMs: number): Promise<void> {
-  const presented = (window as unknown as { __presentedOverlays?: WeakSet<Element> })
-    .__presentedOverlays;
-  let overlay: Element | null = null;
-  for (let at: Node | null = el; at && !overlay; at = at.parentNode ?? (at as ShadowRoot).host) {
-    if (
-      at instanceof Element &&
-      at.matches('ion-modal, ion-popover, ion-alert, ion-action-sheet')
-    ) {
-      overlay = at;
-    }
-  }
-  if (!presented || !overlay || presented.has(overlay)) {
+  const marks = window as unknown as {
+    __presentedOverlays?: WeakSet<Element>;
+    __enteringScreens?: WeakSet<Element>;
+  };
+  const presented = marks.__presentedOverlays;
+  const entering = marks.__enteringScreens;
+  if (!presented || !entering) {
     return Promise.resolve();
   }
-  const held = overlay;
+  let overlay: Element | null = null;
+  let screen: Element | null = null;
+  for (let at: Node | null = el; at; at = at.parentNode ?? (at as ShadowRoot).host) {
+    if (!(at instanceof Element)) {
+      continue;
+    }
+    if (!overlay && at.matches('ion-modal, ion-popover, ion-alert, ion-action-sheet')) {
+      overlay = at;
+    }
+    if (!screen && at.classList.contains('ion-page')) {
+      screen = at;
+    }
+  }
+  const ready = () =>
+    (!overlay || presented.has(overlay) || !overlay.isConnected) &&
+    (!screen || !entering.has(screen) || !screen.isConnected);
   return new Promise<void>((done) => {
     const started = performance.now();
     const look = () =>
-      presented.has(held) || !held.isConnected || performance.now() - started > limitMs
-        ? done()
-        : setTimeout(look, 20);
+      ready() || performance.now() - started > limitMs ? done() : setTimeout(look, 20);
     look();
   });
 }
 
 /**
- * A click or tap on an answer of a kit overlay waits until the kit says the overlay is presented:
- * the press rule takes no press before that, and on a busy machine the kit says it a while after
- * the overlay looks still, which is all the driver waits for. Tests that mean to press during an
- * entrance use touch input, which this leaves alone.
+ * A click or tap waits until the kit says the overlay it lands in is presented and the screen it
+ * lands on has entered: the press rule takes no press before that, and on a busy machine the kit
+ * says it a while after the overlay or screen looks still, which is all the driver waits for.
+ * Tests that mean to press during an entrance use touch input, which this leaves alone.
  */
 let answersWait = false;
 function waitForPresentationBeforeAnswers(page: Page): void {
