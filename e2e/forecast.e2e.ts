@@ -20,17 +20,17 @@ async function pickOption(
   const picker = app.locator('ion-modal.choice-picker');
   // A press begun while the sheet still enters answers nothing.
   await animationsDone(picker);
-  // The driver scrolls the option into view before its tap, and the column takes the option
-  // centred when that scroll settles: on a busy machine that can come after the tap, as a
-  // participant's own scroll would. The tap is then made again, as the participant would.
-  await expect(async () => {
-    await picker.getByRole('button', { name: option, exact: true }).click();
-    await expect(picker.getByRole('slider', { name: column })).toHaveAttribute(
-      'aria-valuetext',
-      option,
-      { timeout: 2000 },
-    );
-  }).toPass();
+  // The column is turned as a finger turns it: scrolled until the option sits in its middle, and
+  // the column takes the option centred once that scroll settles. (A tap on an option out of view
+  // would have the driver scroll the column first, and that scroll's settling could overtake the
+  // tap on a busy machine.)
+  await picker
+    .getByRole('button', { name: option, exact: true })
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(picker.getByRole('slider', { name: column })).toHaveAttribute(
+    'aria-valuetext',
+    option,
+  );
   await picker.getByRole('button', { name: confirm, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
