@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { inPageDialogPresented } from './support/dialogs';
+import { inPageDialogPresented, kitOverlayPresented } from './support/dialogs';
 import { signInToPlan } from './support/plan';
 import { animationsDone } from './support/settle';
 
@@ -18,8 +18,8 @@ async function pickOption(
   confirm: string,
 ): Promise<void> {
   const picker = app.locator('ion-modal.choice-picker');
-  // A press begun while the sheet still enters answers nothing.
-  await animationsDone(picker);
+  // Presented, the sheet's column follows a scroll: it starts listening once it is shown.
+  await kitOverlayPresented(picker);
   // The column is turned as a finger turns it: scrolled until the option sits in its middle, and
   // the column takes the option centred once that scroll settles. (A tap on an option out of view
   // would have the driver scroll the column first, and that scroll's settling could overtake the

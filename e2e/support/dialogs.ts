@@ -42,3 +42,20 @@ export async function openOverlay(app: Page, open: () => Promise<void>): Promise
   await open();
   await presented;
 }
+
+/**
+ * Resolves once the kit overlay `overlay` has been presented, as the kit tells it (the fixtures
+ * note it in the page): its entrance has ended and what is in it is ready to be worked.
+ */
+export async function kitOverlayPresented(overlay: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      overlay.evaluate(
+        (el) =>
+          !!(
+            window as unknown as { __presentedOverlays?: WeakSet<Element> }
+          ).__presentedOverlays?.has(el),
+      ),
+    )
+    .toBe(true);
+}
